@@ -1,0 +1,16 @@
+// Requests the endpoint table does not describe: the image upload and the stand-ins for outside
+// hosts. Each handler answers true when it served the request.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
+export interface ExtraRequest {
+  req: IncomingMessage
+  res: ServerResponse
+  /** The path under /api/, or null for a request outside /api/. */
+  path: string | null
+  token: string
+  origin: string
+}
+
+export type ExtraHandler = (r: ExtraRequest) => Promise<boolean> | boolean
+
+export const extraHandlers: ExtraHandler[] = []

@@ -1,0 +1,155 @@
+// The demo API server: serves the built app and answers the endpoint table under /api/ with
+// sample data. `npm start` runs it; the browser tests start it in-process.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { readFile, readdir, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { userByToken } from './state'
+import { methodForPath } from '../src/common/httprequest/urlConfig'
+import type { ApiContext, Envelope, Handler, Routes } from './api/types'
+import { extraHandlers } from './extra'
+
+const here = fileURLToPath(new URL('.', import.meta.url))
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.json': 'application/json; charset=utf-8',
+  '.ico': 'image/x-icon',
+}
+
+async function loadRoutes(): Promise<Map<string, Handler>> {
+  const table = new Map<string, Handler>()
+  const dir = join(here, 'api')
+  for (const file of (await readdir(dir)).sort()) {
+    if (!file.endsWith('.ts') || file.endsWith('.test.ts') || file === 'types.ts') continue
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { routes?: Routes }
+    for (const [key, handler] of Object.entries(mod.routes ?? {})) table.set(key, handler)
+  }
+  return table
+}
+
+function findHandler(table: Map<string, Handler>, method: string, path: string): Handler | undefined {
+  return table.get(`${method} ${path}`) ?? table.get(`${method} ${path.replace(/\/[^/]*$/, '')}/*`)
+}
+
+export async function readBody(req: IncomingMessage, limit = 12 * 1024 * 1024): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length
+    if (size > limit) throw new Error('body too large')
+    chunks.push(chunk as Buffer)
+  }
+  return Buffer.concat(chunks)
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type: string): void {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
+  res.end(body)
+}
+
+async function serveFile(res: ServerResponse, root: string, urlPath: string): Promise<boolean> {
+  const rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '')
+  const file = resolve(root, rel)
+  if (file !== root && !file.startsWith(root + sep)) return false
+  try {
+    const s = await stat(file)
+    if (!s.isFile()) return false
+    send(res, 200, await readFile(file), MIME[extname(file).toLowerCase()] ?? 'application/octet-stream')
+    return true
+  } catch {
+    return false
+  }
+}
+
+export interface DemoServer {
+  url: string
+  close(): Promise<void>
+}
+
+export async function startDemoServer(options: { port?: number; host?: string; distDir?: string } = {}): Promise<DemoServer> {
+  const table = await loadRoutes()
+  const dist = resolve(options.distDir ?? join(here, '..', 'dist'))
+  const demoStatic = resolve(join(here, 'static'))
+  const host = options.host ?? '127.0.0.1'
+
+  const server = createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`)
+      const origin = `http://${req.headers.host ?? host}`
+      if (url.pathname.startsWith('/api/')) {
+        const path = url.pathname.slice('/api/'.length)
+        const token = String(req.headers.token ?? '')
+        for (const extra of extraHandlers) {
+          if (await extra({ req, res, path, token, origin })) return
+        }
+        const handler = findHandler(table, req.method ?? 'GET', path)
+        if (!handler) {
+          const expected = methodForPath(path)
+          if (expected && expected !== req.method) return send(res, 405, 'method not allowed', 'text/plain')
+          return send(res, 200, JSON.stringify({ code: 500, msg: '演示服务器暂不支持该功能' }), MIME['.json'])
+        }
+        let body: Record<string, unknown> = {}
+        if (req.method === 'POST') {
+          try {
+            const parsed: unknown = JSON.parse((await readBody(req)).toString('utf8') || '{}')
+            if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>
+          } catch {
+            return send(res, 400, 'bad json', 'text/plain')
+          }
+        }
+        const ctx: ApiContext = {
+          method: req.method ?? 'GET',
+          path,
+          query: Object.fromEntries(url.searchParams),
+          body,
+          token,
+          user: userByToken(token),
+          req,
+          origin,
+        }
+        let reply: Envelope
+        try {
+          reply = await handler(ctx)
+        } catch (e) {
+          reply = { code: 500, msg: e instanceof Error ? e.message : '服务器错误' }
+        }
+        return send(res, 200, JSON.stringify(reply), MIME['.json'])
+      }
+      for (const extra of extraHandlers) {
+        if (await extra({ req, res, path: null, token: '', origin })) return
+      }
+      if (url.pathname.startsWith('/demo-static/')) {
+        if (await serveFile(res, demoStatic, url.pathname.slice('/demo-static/'.length))) return
+        return send(res, 404, 'not found', 'text/plain')
+      }
+      if (url.pathname !== '/' && (await serveFile(res, dist, url.pathname))) return
+      if (await serveFile(res, dist, 'index.html')) return
+      send(res, 503, 'The app is not built yet: run `npm start`.', 'text/plain; charset=utf-8')
+    })().catch((e: unknown) => {
+      if (!res.headersSent) send(res, 500, String(e), 'text/plain')
+    })
+  })
+
+  await new Promise<void>((ok) => server.listen(options.port ?? 0, host, ok))
+  const address = server.address()
+  const port = typeof address === 'object' && address ? address.port : options.port
+  return {
+    url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`,
+    close: () => new Promise<void>((ok) => server.close(() => ok())),
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT ?? 8080)
+  startDemoServer({ port, host: process.env.HOST ?? '127.0.0.1' }).then((s) => {
+    console.log(`逸岚日志 demo: open ${s.url}/ in a browser (phone width looks best)`)
+  })
+}

@@ -1,0 +1,70 @@
+// The app's settings, from the build environment (VITE_*), checked once at start.
+export interface Settings {
+  /** Absolute address ending in "/"; every endpoint path is appended to it. */
+  apiBase: string
+  taobaoClientId: string
+  taobaoOauthState: string
+  /** The API server's user/infoSave address, handed to Taobao as the redirect. */
+  taobaoRedirectUri: string
+  /** Where Taobao's OAuth authorisation endpoint lives. */
+  taobaoOauthHost: string
+  /** The host of Taobao's H5 item-description endpoint. */
+  taobaoH5Host: string
+  device: 'browser' | 'sim'
+  diagnostics: boolean
+}
+
+export type RawSettings = Partial<Record<keyof ImportMetaEnv, string | undefined>>
+
+const LOOPBACK = /^(localhost|127(\.\d+){3}|\[::1\])$/i
+
+/** An absolute http(s) address; plain http only for this machine. */
+export function checkAddress(name: string, value: string): string {
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    throw new Error(`${name} must be an absolute address, got "${value}"`)
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`${name} must use http(s)`)
+  if (url.protocol === 'http:' && !LOOPBACK.test(url.hostname)) {
+    throw new Error(`${name} must use https unless it points at this machine`)
+  }
+  return value
+}
+
+/**
+ * Reads the settings. `origin` is the page's own address: without VITE_API_BASE the app talks
+ * to "/api/" on the server that serves it (the demo server, or a proxy in front of the real API).
+ */
+export function readSettings(env: RawSettings, origin: string): Settings {
+  const rawBase = env.VITE_API_BASE?.trim() || `${origin.replace(/\/$/, '')}/api/`
+  const apiBase = checkAddress('VITE_API_BASE', rawBase.endsWith('/') ? rawBase : `${rawBase}/`)
+  const opt = (name: keyof ImportMetaEnv, fallback: string) => env[name]?.trim() || fallback
+  const redirect = opt('VITE_TAOBAO_REDIRECT_URI', `${apiBase}user/infoSave`)
+  const oauthHost = opt('VITE_TAOBAO_OAUTH_HOST', `${origin.replace(/\/$/, '')}/taobao-oauth`)
+  const h5Host = opt('VITE_TAOBAO_H5_HOST', `${origin.replace(/\/$/, '')}/taobao-h5/`)
+  const device = opt('VITE_DEVICE', 'browser')
+  if (device !== 'browser' && device !== 'sim') throw new Error(`VITE_DEVICE must be browser or sim, got "${device}"`)
+  return {
+    apiBase,
+    taobaoClientId: opt('VITE_TAOBAO_CLIENT_ID', ''),
+    taobaoOauthState: opt('VITE_TAOBAO_OAUTH_STATE', ''),
+    taobaoRedirectUri: checkAddress('VITE_TAOBAO_REDIRECT_URI', redirect),
+    taobaoOauthHost: checkAddress('VITE_TAOBAO_OAUTH_HOST', oauthHost),
+    taobaoH5Host: checkAddress('VITE_TAOBAO_H5_HOST', h5Host.endsWith('/') ? h5Host : `${h5Host}/`),
+    device,
+    diagnostics: /^(1|true|on|yes)$/i.test(opt('VITE_DIAGNOSTICS', '')),
+  }
+}
+
+let current: Settings | null = null
+
+export function useSettings(next: Settings): void {
+  current = next
+}
+
+export function settings(): Settings {
+  if (!current) throw new Error('settings not read yet')
+  return current
+}

@@ -1,0 +1,6 @@
+// Widgets registered for every screen.
+import type { App } from 'vue'
+
+export function registerWidgets(app: App): void {
+  void app
+}

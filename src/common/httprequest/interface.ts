@@ -1,0 +1,56 @@
+// The request layer under $http: the base address, the JSON content type and the token header,
+// a resolve for every HTTP 200 reply (the login screen pushed first when the body says 401) and a
+// reject for everything else. It shows nothing and keeps nothing.
+import { platform } from '@/platform'
+import type { HttpReply, JsonRecord } from '@/platform/types'
+import { settings } from '@/app/settings'
+import { NETWORK_TIMEOUT_MS } from '@/app/config'
+import { isUnauthorised } from './envelope'
+
+export const LOGIN_ROUTE = '/pages/login/login'
+
+export interface RequestDefaults {
+  url: string
+  data: JsonRecord
+  method: 'GET' | 'POST'
+  dataType: 'json'
+  responseType: 'text'
+}
+
+/** The shared defaults; `url` is the API base address, read from the settings. */
+export const requestDefaults: RequestDefaults = {
+  get url() {
+    return settings().apiBase
+  },
+  data: {},
+  method: 'POST',
+  dataType: 'json',
+  responseType: 'text',
+}
+
+export interface RequestOptions {
+  /** The endpoint path, relative to the base address. */
+  url: string
+  data: JsonRecord | string
+  method?: 'GET' | 'POST'
+  header: Record<string, string>
+}
+
+/** The whole HTTP reply a request resolves with. */
+export type ApiReply = HttpReply
+
+export function apiRequest(options: RequestOptions): Promise<ApiReply> {
+  const p = platform()
+  const sent = p.sendRequest({
+    url: requestDefaults.url + options.url,
+    method: options.method ?? requestDefaults.method,
+    header: options.header,
+    data: options.data ?? requestDefaults.data,
+    timeout: NETWORK_TIMEOUT_MS,
+  })
+  return sent.then((reply) => {
+    if (reply.statusCode !== 200) throw reply
+    if (isUnauthorised(reply.data)) p.pushPage({ url: LOGIN_ROUTE })
+    return reply
+  })
+}

@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_TAOBAO_CLIENT_ID?: string
+  readonly VITE_TAOBAO_OAUTH_STATE?: string
+  readonly VITE_TAOBAO_REDIRECT_URI?: string
+  readonly VITE_TAOBAO_OAUTH_HOST?: string
+  readonly VITE_TAOBAO_H5_HOST?: string
+  readonly VITE_DEVICE?: string
+  readonly VITE_DIAGNOSTICS?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,16 @@
+import { readSettings, useSettings } from './app/settings'
+import { configureLog } from './common/log'
+import { createYilanApp } from './app/createApp'
+import { createBrowserBinding } from './platform/bindings/browser'
+import { createSimBinding } from './platform/bindings/sim'
+import { mirrorToAddress, onAppVisibility, routeFromAddress } from './platform/address'
+
+const settings = readSettings(import.meta.env, location.origin)
+useSettings(settings)
+configureLog({ enabled: settings.diagnostics })
+
+const binding = settings.device === 'sim' ? createSimBinding() : createBrowserBinding()
+const yilan = createYilanApp(binding, routeFromAddress(location.hash))
+mirrorToAddress(yilan.platform.navigator)
+onAppVisibility(yilan.appShown, yilan.appHidden)
+yilan.app.mount('#app')

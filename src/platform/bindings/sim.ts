@@ -1,0 +1,132 @@
+// A simulated phone on top of the browser: WeChat login with a demo profile, the two native
+// plugins, payment and a push client id. Every simulated step says on screen that it is one.
+import type { DeviceBinding, NativePlugin } from '../types'
+import { createBrowserBinding } from './browser'
+import { simSheet } from './simSheet'
+
+export const SIM_PROFILE = {
+  nickName: '演示用户',
+  avatarUrl: '/static/img/demo-avatar.png',
+  openId: 'sim-openid-0001',
+  unionId: 'sim-unionid-0001',
+}
+
+export const SIM_INVITE_CODE = 'YL8888'
+export const SIM_POSITION = { longitude: 120.15507, latitude: 30.27408 }
+
+type Callback = (answer: unknown) => void
+
+function asCallback(value: unknown): Callback {
+  return typeof value === 'function' ? (value as Callback) : () => undefined
+}
+
+function randomCode(): string {
+  return Math.random().toString(36).slice(2, 10)
+}
+
+function openinstallPlugin(): NativePlugin {
+  return {
+    getInstall: (_n: unknown, cb: unknown) => {
+      setTimeout(() => asCallback(cb)({ bindData: JSON.stringify({ inviteCode: SIM_INVITE_CODE }) }), 50)
+    },
+  }
+}
+
+function baichuanPlugin(): NativePlugin {
+  return {
+    login: (_opts: unknown, cb: unknown) => {
+      simSheet({
+        title: '模拟淘宝登录',
+        lines: ['演示环境中的淘宝账号登录。'],
+        buttons: [
+          { text: '取消', onTap: () => asCallback(cb)({ code: -1, msg: 'cancel' }) },
+          { text: '登录', primary: true, onTap: () => asCallback(cb)({ code: 0 }) },
+        ],
+      })
+    },
+    taobaoOauth: (opts: unknown, cb: unknown) => {
+      const url = (opts as { url?: unknown } | null)?.url
+      simSheet({
+        title: '模拟淘宝授权',
+        lines: ['逸岚日志 请求获取你的淘宝授权。', `授权地址：${typeof url === 'string' ? url : ''}`],
+        buttons: [
+          { text: '拒绝', onTap: () => asCallback(cb)({}) },
+          { text: '同意授权', primary: true, onTap: () => asCallback(cb)({ code: `sim-auth-${randomCode()}` }) },
+        ],
+      })
+    },
+    detailPage: (opts: unknown, cb: unknown) => {
+      const url = (opts as { url?: unknown } | null)?.url
+      simSheet({
+        title: '模拟淘宝App',
+        lines: ['真机上此处会在淘宝App中打开商品：', typeof url === 'string' ? url : ''],
+        buttons: [{ text: '返回逸岚日志', primary: true, onTap: () => asCallback(cb)({ code: 0 }) }],
+      })
+    },
+  }
+}
+
+function ask(title: string, lines: string[], yes: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    simSheet({
+      title,
+      lines,
+      buttons: [
+        { text: '取消', onTap: () => resolve(false) },
+        { text: yes, primary: true, onTap: () => resolve(true) },
+      ],
+    })
+  })
+}
+
+export function createSimBinding(): DeviceBinding {
+  const browser = createBrowserBinding()
+  const startedAt = Date.now()
+  const clientId = `sim-push-${randomCode()}`
+  showSimBadge()
+  return {
+    ...browser,
+    // Like a real push client, the id is not ready in the first moments after start.
+    getPushClientId: () => (Date.now() - startedAt < 400 ? '' : clientId),
+    locateDevice: async () => ({ ...SIM_POSITION }),
+    listLoginProviders: async () => ({ provider: ['weixin'] }),
+    oauthLogin: async () => {
+      const ok = await ask('模拟微信登录', ['以演示微信账号“演示用户”登录。'], '允许')
+      if (!ok) throw { errMsg: 'login:fail cancel' }
+      return { authResult: { simulated: true } }
+    },
+    oauthUserInfo: async () => ({ userInfo: { ...SIM_PROFILE } }),
+    requestPayment: async ({ provider }) => {
+      const name = provider === 'wxpay' ? '微信支付' : '支付宝'
+      const ok = await ask(`模拟${name}`, ['演示环境，不会真实扣款。'], '确认支付')
+      if (!ok) throw { errMsg: 'requestPayment:fail cancel' }
+    },
+    shareContent: async (content) => {
+      const lines =
+        content.kind === 'link'
+          ? [`标题：${content.title}`, `摘要：${content.summary}`, `链接：${content.href}`]
+          : [`图片：${content.imageUrl}`]
+      const ok = await ask('模拟微信分享', ['发送给微信好友：', ...lines], '发送')
+      if (!ok) throw { errMsg: 'share:fail cancel' }
+    },
+    saveToAlbum: async () => undefined,
+    loadNativePlugin: (name) => {
+      if (name === 'openinstall-plugin') return openinstallPlugin()
+      if (name === 'Html5app-Baichuan') return baichuanPlugin()
+      return null
+    },
+  }
+}
+
+function showSimBadge(): void {
+  if (typeof document === 'undefined' || document.getElementById('sim-badge')) return
+  const badge = document.createElement('div')
+  badge.id = 'sim-badge'
+  badge.textContent = '模拟设备'
+  badge.setAttribute(
+    'style',
+    'position:fixed;top:4px;right:4px;z-index:100000;font-size:11px;padding:2px 6px;border-radius:8px;' +
+      'background:rgba(255,140,0,.9);color:#fff;pointer-events:none;font-family:sans-serif',
+  )
+  document.body.appendChild(badge)
+}

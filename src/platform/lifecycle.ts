@@ -1,0 +1,87 @@
+// Page lifecycle for screens: call these in a screen's setup. The navigation stack runs them:
+// load (with the query) once, show each time the screen comes to the top, ready after the first
+// render, hide when covered, unload when closed, and the hardware back (return true to claim it).
+import { inject, onBeforeMount, onMounted, type InjectionKey } from 'vue'
+import type { PageEntry, Navigator } from './navigator'
+import type { Query } from './routing'
+import { reportError } from './errors'
+
+export interface PageContext {
+  entry: PageEntry
+  navigator: Navigator
+}
+
+export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
+
+function context(): PageContext | undefined {
+  return inject(PAGE_KEY, undefined)
+}
+
+const armed = new WeakSet<PageEntry>()
+
+// The first lifecycle call of a screen arranges load + first show before its first render.
+function arm(ctx: PageContext): void {
+  if (armed.has(ctx.entry)) return
+  armed.add(ctx.entry)
+  onBeforeMount(() => ctx.navigator.firstRender(ctx.entry))
+}
+
+export function onLoad(fn: (query: Query) => unknown): void {
+  const ctx = context()
+  if (!ctx) return
+  ctx.entry.hooks.load.push(fn)
+  arm(ctx)
+}
+
+export function onShow(fn: () => unknown): void {
+  const ctx = context()
+  if (!ctx) return
+  ctx.entry.hooks.show.push(fn)
+  arm(ctx)
+}
+
+export function onReady(fn: () => unknown): void {
+  const ctx = context()
+  if (!ctx) return
+  onMounted(() => {
+    try {
+      fn()
+    } catch (e) {
+      reportError(e)
+    }
+  })
+}
+
+function register(kind: 'hide' | 'unload' | 'backPress' | 'pullDownRefresh', fn: () => unknown): void {
+  const ctx = context()
+  if (!ctx) return
+  ctx.entry.hooks[kind].push(fn)
+  arm(ctx)
+}
+
+export function onHide(fn: () => unknown): void {
+  register('hide', fn)
+}
+
+export function onUnload(fn: () => unknown): void {
+  register('unload', fn)
+}
+
+export function onBackPress(fn: () => boolean | void): void {
+  register('backPress', fn)
+}
+
+export function onPullDownRefresh(fn: () => unknown): void {
+  register('pullDownRefresh', fn)
+}
+
+/** The route of the screen this component belongs to. */
+export function useCurrentRoute(): string {
+  return context()?.entry.route ?? ''
+}
+
+/** True when this screen is the first one the app opened (not pushed by anything). */
+export function useOpenedFirst(): boolean {
+  const ctx = context()
+  return !!ctx && ctx.navigator.stack[0] === ctx.entry && !ctx.entry.isTab
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { parseQuery, resolveRoute, withQuery } from './routing'
+
+describe('route resolution', () => {
+  it.each([
+    ['lihuoyuan/lihuoyuan', 'pages/my/my', 'pages/my/lihuoyuan/lihuoyuan'],
+    ['../xiangqing/lipinxiangqing?id=1', 'pages/index/mianfei/mianfei', 'pages/index/xiangqing/lipinxiangqing'],
+    ['../my/mydingtui/mydingtui', 'pages/yilanhuo/yilanhuo', 'pages/my/mydingtui/mydingtui'],
+    ['/pages/login/login', 'pages/my/my', 'pages/login/login'],
+    ['pages/index/index', null, 'pages/index/index'],
+  ])('%s from %s opens %s', (url, from, route) => {
+    expect(resolveRoute(url, from)?.route).toBe(route)
+  })
+
+  it.each([
+    ['xiangqing/nothing', 'pages/index/index'],
+    ['../../../../x', 'pages/index/index'],
+    ['https://evil.example/pages/index/index', 'pages/index/index'],
+    ['//evil.example/pages/index/index', 'pages/index/index'],
+    ['javascript:alert(1)', 'pages/index/index'],
+    ['', 'pages/index/index'],
+  ])('%s from %s opens nothing', (url, from) => {
+    expect(resolveRoute(url, from)).toBeNull()
+  })
+
+  it('decodes the query and encodes values when building one', () => {
+    const url = withQuery('xiangqing', { title: 'a&b=c 中', id: 7 })
+    expect(url).toBe('xiangqing?title=a%26b%3Dc%20%E4%B8%AD&id=7')
+    expect(parseQuery(url.split('?')[1])).toEqual({ title: 'a&b=c 中', id: '7' })
+    expect(parseQuery('inviteCode=&goodId=5&flag')).toEqual({ inviteCode: '', goodId: '5', flag: '' })
+  })
+})

@@ -1,0 +1,77 @@
+// Routes as the screens write them: "detail/detail?goodId=1" relative to the directory of the
+// screen on top, or "/pages/..." from the app's root. Only routes of the route list open.
+import { isKnownRoute } from '@/app/routes'
+
+export type Query = Record<string, string>
+
+export interface ResolvedRoute {
+  route: string
+  query: Query
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+export function parseQuery(text: string): Query {
+  const query: Query = {}
+  if (!text) return query
+  for (const part of text.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = decode(eq < 0 ? part : part.slice(0, eq))
+    query[key] = eq < 0 ? '' : decode(part.slice(eq + 1))
+  }
+  return query
+}
+
+/** Joins a route and its parameters, percent-encoding every value. */
+export function withQuery(route: string, query: Record<string, string | number | null | undefined>): string {
+  const parts = Object.entries(query).map(
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`,
+  )
+  return parts.length ? `${route}?${parts.join('&')}` : route
+}
+
+export function queryText(query: Query): string {
+  return withQuery('', query).replace(/^\?/, '')
+}
+
+function normalise(segments: string[]): string[] | null {
+  const out: string[] = []
+  for (const s of segments) {
+    if (s === '' || s === '.') continue
+    if (s === '..') {
+      if (!out.length) return null
+      out.pop()
+    } else out.push(s)
+  }
+  return out
+}
+
+/**
+ * Resolves `url` against the screen `from` (a route, or null when no screen is open).
+ * Answers null for anything that does not land on a route of the route list.
+ */
+export function resolveRoute(url: string, from: string | null): ResolvedRoute | null {
+  if (typeof url !== 'string' || !url) return null
+  // A route never carries a scheme or a host; an address like that is not ours to open.
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//')) return null
+  const q = url.indexOf('?')
+  const pathPart = q < 0 ? url : url.slice(0, q)
+  const query = parseQuery(q < 0 ? '' : url.slice(q + 1))
+  let segments: string[]
+  if (pathPart.startsWith('/')) segments = pathPart.split('/')
+  else {
+    const base = from ? from.split('/').slice(0, -1) : []
+    segments = [...base, ...pathPart.split('/')]
+  }
+  const norm = normalise(segments)
+  if (!norm) return null
+  const route = norm.join('/')
+  return isKnownRoute(route) ? { route, query } : null
+}

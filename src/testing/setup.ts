@@ -1,0 +1,4 @@
+import { afterEach } from 'vitest'
+import { closeAllScreens } from './harness'
+
+afterEach(() => closeAllScreens())
