@@ -163,3 +163,23 @@ export function paged<T>(rows: T[], page: unknown, limit: unknown, fallbackLimit
     hasNext: p < totalPage,
   }
 }
+
+/** The demo shelves: whose they are and which goods they hold. */
+export interface DemoShop {
+  id: number
+  name: string
+  headUrl: string
+  categoryName: string
+  goodsIds: number[]
+}
+
+export const DEMO_SHOPS: DemoShop[] = [
+  { id: 501, name: '小岚的好物货架', headUrl: '/static/img/demo-avatar.png', categoryName: '女装', goodsIds: GOODS.filter((_, i) => i % 2 === 0).map((g) => g.id) },
+  { id: 502, name: '阿杰的数码货架', headUrl: '/static/img/demo-avatar.png', categoryName: '数码', goodsIds: GOODS.filter((_, i) => i % 2 === 1).map((g) => g.id) },
+]
+
+/** The shelf that offers a goods item (by Taobao item id). */
+export function shopOf(taoId: unknown): DemoShop | undefined {
+  const g = goodsByTaoId(taoId)
+  return g ? DEMO_SHOPS.find((s) => s.goodsIds.includes(g.id)) : undefined
+}

@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { createYilanApp, type YilanApp } from '@/app/createApp'
 import { readSettings, useSettings } from '@/app/settings'
 import { configureLog } from '@/common/log'
+import { screensLoaded } from '@/app/pages'
 import { setErrorSink } from '@/platform/errors'
 import { withQuery } from '@/platform/routing'
 import type { ToastOptions } from '@/platform/types'
@@ -73,6 +74,7 @@ export interface Harness {
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 8; i++) {
+    await screensLoaded()
     await new Promise((r) => setTimeout(r, 0))
     await nextTick()
   }
