@@ -3,7 +3,7 @@ import { configureLog } from './common/log'
 import { createYilanApp } from './app/createApp'
 import { createBrowserBinding } from './platform/bindings/browser'
 import { createSimBinding } from './platform/bindings/sim'
-import { mirrorToAddress, onAppVisibility, routeFromAddress } from './platform/address'
+import { closeStartPicture, mirrorToAddress, onAppVisibility, routeFromAddress } from './platform/address'
 
 const settings = readSettings(import.meta.env, location.origin)
 useSettings(settings)
@@ -14,3 +14,4 @@ const yilan = createYilanApp(binding, routeFromAddress(location.hash))
 mirrorToAddress(yilan.platform.navigator)
 onAppVisibility(yilan.appShown, yilan.appHidden)
 yilan.app.mount('#app')
+closeStartPicture()

@@ -31,3 +31,8 @@ export function mirrorToAddress(navigator: Navigator): void {
 export function onAppVisibility(show: () => void, hide: () => void): void {
   document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? show() : hide()))
 }
+
+/** The start picture stays up until the first screen has rendered. */
+export function closeStartPicture(): void {
+  requestAnimationFrame(() => document.getElementById('splash')?.remove())
+}
