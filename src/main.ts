@@ -1,6 +1,7 @@
 import { readSettings, useSettings } from './app/settings'
 import { configureLog } from './common/log'
 import { createYilanApp } from './app/createApp'
+import { screensLoaded } from './app/pages'
 import { createBrowserBinding } from './platform/bindings/browser'
 import { createSimBinding } from './platform/bindings/sim'
 import { closeStartPicture, mirrorToAddress, onAppVisibility, routeFromAddress } from './platform/address'
@@ -14,4 +15,4 @@ const yilan = createYilanApp(binding, routeFromAddress(location.hash))
 mirrorToAddress(yilan.platform.navigator)
 onAppVisibility(yilan.appShown, yilan.appHidden)
 yilan.app.mount('#app')
-closeStartPicture()
+void screensLoaded().then(closeStartPicture)
