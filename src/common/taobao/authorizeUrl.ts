@@ -1,0 +1,19 @@
+// The Taobao OAuth authorisation address handed to the plugin's taobaoOauth.
+import { settings, type Settings } from '@/app/settings'
+
+type OauthSettings = Pick<Settings, 'taobaoOauthHost' | 'taobaoClientId' | 'taobaoRedirectUri' | 'taobaoOauthState'>
+
+export function taobaoAuthorizeUrl(s: OauthSettings = settings()): string {
+  const host = s.taobaoOauthHost.replace(/\/+$/, '')
+  const query = [
+    ['response_type', 'code'],
+    ['client_id', s.taobaoClientId],
+    // An address inside a query value must be encoded, or its own "?" and "&" would split the query.
+    ['redirect_uri', s.taobaoRedirectUri],
+    ['state', s.taobaoOauthState],
+    ['view', 'wap'],
+  ]
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&')
+  return `${host}/authorize?${query}`
+}

@@ -1,0 +1,78 @@
+// What the shelved-goods and pushed-goods details share: the route's ids, the item's fields, the
+// favourite, the order start for the buying flow and the screens they open.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { withQuery, type Query } from '@/platform/routing'
+import { http, storedToken, urlConfig, okRecord, type ApiReply } from '@/common/httprequest'
+import { log } from '@/common/log'
+import { emptyDetailFields, goodsCollectKey, readDetailFields, type GoodsDetail } from '@/common/goodsDetail'
+import { orderStartFrom, withAffiliateIds, type OrderStart } from '@/common/taobao/orderStart'
+import { useGoodsFavourite } from './useFavourite'
+
+export function useShelfGoodsDetail(options: { endpoint: 'shangxiangqing' | 'dingtuixiang'; place: string }) {
+  const { place } = options
+  const p = platform()
+  /** The route's query: the item's Taobao item id, the offering shelf and the inviter's code. */
+  const route = reactive({ goodId: '', shopId: '', inviteCode: '' })
+  /** The detail request. */
+  const dataForm = { goodsId: '', shopId: '' }
+  const goods = reactive(emptyDetailFields())
+  let soucang = goodsCollectKey('', '')
+  let xiadan: OrderStart = orderStartFrom(route)
+  const favourite = useGoodsFavourite(() => soucang, place)
+
+  function take(query: Query): void {
+    route.goodId = query.goodId ?? ''
+    route.shopId = query.shopId ?? ''
+    route.inviteCode = query.inviteCode ?? ''
+    dataForm.goodsId = route.goodId
+    dataForm.shopId = route.shopId
+    soucang = goodsCollectKey(route.goodId, route.shopId)
+    xiadan = orderStartFrom(route)
+  }
+
+  /** Loads the item (`qingqiu`); a failed load leaves what is shown. */
+  function qingqiu(): void {
+    http
+      .GET(urlConfig[options.endpoint], { ...dataForm }, storedToken())
+      .then((reply) => {
+        const detail = okRecord<GoodsDetail>(reply)
+        if (!detail) return
+        Object.assign(goods, readDetailFields(detail))
+        withAffiliateIds(xiadan, detail)
+      })
+      .catch((e: unknown) => log(e, `${place}:qingqiu`))
+  }
+
+  /** The item and its favourite state, sent together. */
+  function load(): void {
+    qingqiu()
+    favourite.panduan()
+  }
+
+  /** The order step of the buying flow: the order start with the item's affiliate ids. */
+  function orderStep(): Promise<ApiReply> {
+    return http.POST(urlConfig.quxiadan, { ...xiadan }, storedToken())
+  }
+
+  return {
+    route,
+    goods,
+    soucda: favourite.soucda,
+    take,
+    load,
+    orderStep,
+    diansou: favourite.diansou,
+    /** The back arrow. */
+    isGO: () => p.goBack(),
+    /** "首页". */
+    huishiou: () => p.switchToTab({ url: '../index' }),
+    /** "分享": the share screen takes the id as `goodsId`. */
+    cans: () =>
+      p.pushPage({
+        url: withQuery('chuangfenxaing/chuangfenxiang', { inviteCode: route.inviteCode, goodsId: route.goodId, shopId: route.shopId }),
+      }),
+    /** "逛逛货架": the offering shelf. */
+    tiaohuojia: () => p.pushPage({ url: withQuery('../../yilanhuo/yilanhuo01', { shopId: route.shopId }) }),
+  }
+}
