@@ -37,9 +37,13 @@ export async function launch(): Promise<Browser> {
 
 export const PHONE = { width: 390, height: 844 }
 
-/** A fresh phone-sized page with its own storage. */
-export async function phonePage(browser: Browser): Promise<Page> {
+/**
+ * A fresh phone-sized page with its own storage. `simUser` signs the simulated WeChat login in as
+ * a demo account of that name, so that test files do not share one user's state.
+ */
+export async function phonePage(browser: Browser, simUser = ''): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  if (simUser) await context.addInitScript((name) => localStorage.setItem('sim-user', name), simUser)
   const page = await context.newPage()
   page.on('pageerror', (e) => {
     throw e

@@ -95,7 +95,12 @@ export function createSimBinding(): DeviceBinding {
       if (!ok) throw { errMsg: 'login:fail cancel' }
       return { authResult: { simulated: true } }
     },
-    oauthUserInfo: async () => ({ userInfo: { ...SIM_PROFILE } }),
+    // A tester can sign in as another demo WeChat account by storing its name under "sim-user".
+    oauthUserInfo: async () => {
+      const who = browser.getStored('sim-user')
+      if (!who) return { userInfo: { ...SIM_PROFILE } }
+      return { userInfo: { ...SIM_PROFILE, nickName: who, openId: `sim-openid-${who}`, unionId: `sim-unionid-${who}` } }
+    },
     requestPayment: async ({ provider }) => {
       const name = provider === 'wxpay' ? '微信支付' : '支付宝'
       const ok = await ask(`模拟${name}`, ['演示环境，不会真实扣款。'], '确认支付')
