@@ -4,7 +4,7 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 import type { TimerId } from '@/platform/types'
-import { pageOf, type ApiReply } from '@/common/httprequest'
+import { envelope, isOk, pageOf, type ApiReply } from '@/common/httprequest'
 import { log } from '@/common/log'
 
 /** How an endpoint tells that there is no further page. */
@@ -62,14 +62,18 @@ export function usePager<Row = Record<string, unknown>>(options: PagerOptions): 
     timers.add(id)
   }
 
-  if (getCurrentScope()) onScopeDispose(() => timers.forEach((t) => p.clearTimeout(t)))
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      timers.forEach((t) => p.clearTimeout(t))
+      generation++ // replies that arrive after the screen has gone are dropped
+    })
 
-  function isEnded(data: ReturnType<typeof pageOf>, committedPage: number, count: number): boolean {
+  function isEnded(data: ReturnType<typeof pageOf>, committedPage: number, rowCount: number): boolean {
     switch (options.end) {
       case 'totalPage':
         return !(typeof data.totalPage === 'number' && committedPage < data.totalPage)
       case 'totalCount':
-        return !(typeof data.totalCount === 'number' && count < data.totalCount)
+        return !(typeof data.totalCount === 'number' && rowCount < data.totalCount)
       case 'hasNext':
         return data.hasNext !== true
       case 'emptyPage':
@@ -83,6 +87,8 @@ export function usePager<Row = Record<string, unknown>>(options: PagerOptions): 
     try {
       const reply = await options.fetch(n)
       if (gen !== generation) return // a reply for a query that has been replaced
+      // A refusal is no page: nothing is committed and the next arrival at the end asks again.
+      if (options.requireOk !== false && !isOk(envelope(reply).code)) return
       const data = pageOf<Row>(reply, options.requireOk !== false)
       if (n === 1) rows.value = data.list
       else if (n === page.value + 1) rows.value = [...rows.value, ...data.list]
@@ -101,19 +107,24 @@ export function usePager<Row = Record<string, unknown>>(options: PagerOptions): 
     }
   }
 
-  function reload(o?: { clear?: boolean }): Promise<void> {
+  /** Page 1 again; `sameQuery` (a pull-down) keeps the committed page in case page 1 fails. */
+  function restart(sameQuery: boolean, clear = false): Promise<void> {
     generation++
-    if (o?.clear) {
-      rows.value = []
-      page.value = 0
-    }
+    // A new query has no page yet (its old rows may still show until page 1 arrives): a
+    // load-more after a failed reload asks for page 1 instead of appending to the old rows.
+    if (!sameQuery || clear) page.value = 0
+    if (clear) rows.value = []
     ended.value = false
     return request(1, generation)
   }
 
+  function reload(o?: { clear?: boolean }): Promise<void> {
+    return restart(false, o?.clear === true)
+  }
+
   function pullDown(done: () => void): void {
     later(() => {
-      void reload()
+      void restart(true)
       done()
     })
   }

@@ -54,6 +54,8 @@ export class FakeDevice {
   readonly calls: DeviceCall[] = []
   /** Answers by path; an array is used up one entry per request, the last one kept. */
   readonly script = new Map<string, Scripted | Scripted[]>()
+  /** The answer for a path that has none of its own (unset: such requests wait). */
+  defaultAnswer: Scripted | undefined = undefined
   readonly plugins = new Map<string, NativePlugin>()
   private pendingResolvers: { req: RecordedRequest; resolve: (r: HttpReply) => void; reject: (e: unknown) => void }[] = []
 
@@ -100,7 +102,7 @@ export class FakeDevice {
 
   private answerFor(req: RecordedRequest): Scripted | undefined {
     const s = this.script.get(req.path)
-    if (s === undefined) return undefined
+    if (s === undefined) return this.defaultAnswer
     if (Array.isArray(s)) return s.length > 1 ? s.shift() : s[0]
     return s
   }
