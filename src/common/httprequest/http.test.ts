@@ -45,8 +45,11 @@ describe('$http', () => {
     const h = await app()
     h.device.replyBody('user/isLogin', { code: 401, msg: '请登录' })
     h.device.replyBody('user/searchId', { code: '401' })
-    const a = await http.GET(urlConfig.panduanshifodenglu, '', '')
-    const b = await http.GET(urlConfig.bangdinghuiyuan, '', '')
+    // both sent from the home tab, answered close together
+    const [a, b] = await Promise.all([
+      http.GET(urlConfig.panduanshifodenglu, '', ''),
+      http.GET(urlConfig.bangdinghuiyuan, '', ''),
+    ])
     await h.flush()
     expect(envelope(a).code).toBe(401)
     expect(envelope(b).code).toBe('401')
@@ -103,5 +106,16 @@ describe('reading replies', () => {
       list: [{ a: 1 }],
       totalPage: 2,
     })
+  })
+})
+
+describe('401 on the login screen', () => {
+  it('does not push another login screen over a login screen whose own request was refused', async () => {
+    const device = new FakeDevice()
+    device.reply('sysConfig/getAppVersions', { body: { code: 401 } })
+    const h = await openScreen('pages/login/login', { device })
+    await h.flush()
+    expect(h.routes()).toEqual(['pages/login/login'])
+    expect(h.nav).toEqual([])
   })
 })

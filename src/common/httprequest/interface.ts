@@ -41,6 +41,9 @@ export type ApiReply = HttpReply
 
 export function apiRequest(options: RequestOptions): Promise<ApiReply> {
   const p = platform()
+  // A 401 to the login screen's own request must not push another login screen over it: the
+  // new one would ask again and stack login screens without end.
+  const fromLogin = `/${p.currentRoute()}` === LOGIN_ROUTE
   const sent = p.sendRequest({
     url: requestDefaults.url + options.url,
     method: options.method ?? requestDefaults.method,
@@ -50,7 +53,7 @@ export function apiRequest(options: RequestOptions): Promise<ApiReply> {
   })
   return sent.then((reply) => {
     if (reply.statusCode !== 200) throw reply
-    if (isUnauthorised(reply.data)) p.pushPage({ url: LOGIN_ROUTE })
+    if (isUnauthorised(reply.data) && !fromLogin) p.pushPage({ url: LOGIN_ROUTE })
     return reply
   })
 }
