@@ -1,5 +1,6 @@
 // Goods as list endpoints send them, and what a card shows of them. Amounts are printed as the
 // server sent them: a number in its shortest decimal form, a text unchanged.
+import { withQuery } from '@/platform/routing'
 
 /** The snake_case row of catalogue and shelved-goods lists; ids differ by endpoint. */
 export interface GoodsRow {
@@ -34,7 +35,7 @@ export interface ShelfGoodsCard {
   liuLan?: unknown
 }
 
-/** What every card form draws. */
+/** What every card form draws. An empty text means the server sent nothing usable. */
 export interface CardView {
   pict: string
   title: string
@@ -75,4 +76,60 @@ export function shelfCardView(card: ShelfGoodsCard): CardView {
     coupon: shown(card.couponInfoMoney),
     cashback: shown(card.tkfee3),
   }
+}
+
+/** The coupon tag: the coupon value followed by "元券" ("" when there is no value). */
+export function couponText(view: CardView): string {
+  return view.coupon ? `${view.coupon}元券` : ''
+}
+
+/** The cashback tag: "最高返", the highest cashback and "元" ("" when there is no value). */
+export function cashbackText(view: CardView): string {
+  return view.cashback ? `最高返${view.cashback}元` : ''
+}
+
+/** The fixed cashback tag of the "行业尖货" strip card, whatever the record says. */
+export const STRIP_CASHBACK = '最高返30元'
+
+/**
+ * The detail route of a shelved goods item: the empty invite code of in-app routes, then the
+ * item (its Taobao item id) and the shelf that offers it.
+ */
+export function shelvedDetailRoute(route: string, goodId: unknown, shopId: unknown): string {
+  return withQuery(route, { inviteCode: '', goodId: shown(goodId), shopId: shown(shopId) })
+}
+
+/** The detail route of a catalogue goods item. */
+export function catalogueDetailRoute(route: string, id: unknown): string {
+  return withQuery(route, { inviteCode: '', id: shown(id) })
+}
+
+/** A stable key for a list row (falls back to the position). */
+export function rowKey(row: GoodsRow & ShelfGoodsCard, index: number): string {
+  const id = shown(row.goodId) || shown(row.goodsId) || shown(row.goods_id) || shown(row.id)
+  const shop = shown(row.shopId) || shown(row.shop_id)
+  return id ? `${id}/${shop}/${index}` : String(index)
+}
+
+/** A slideshow entry of `lunbo_list`. */
+export interface Banner {
+  imgUrl?: unknown
+}
+
+/** A home category of `fenlei_list`: its tab text and its key (on the category screen a route). */
+export interface IndexCategory {
+  name?: unknown
+  hrefUrl?: unknown
+}
+
+/** An activity entry of `huodong_list`: icon, caption and a route relative to pages/index/. */
+export interface IndexActivity {
+  imgUrl?: unknown
+  name?: unknown
+  hrefUrl?: unknown
+}
+
+/** The slide pictures of a slideshow reply's entries. */
+export function slidePictures(banners: Banner[]): string[] {
+  return banners.map((b) => shown(b.imgUrl))
 }

@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, phonePage, routeOf, shot } from './browser'
+
+const base = inject('demoUrl')
+let browser: Browser
+let page: Page
+
+beforeAll(async () => {
+  browser = await launch()
+  page = await phonePage(browser, 'home-e2e')
+  // Signed in with the simulated WeChat, so that history and messages are the user's own.
+  await page.goto(`${base}/`)
+  await page.getByText('微信快捷登录').click()
+  await page.getByRole('button', { name: '允许' }).click()
+  await waitRoute('pages/index/index')
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+/** A screenshot once the screen has finished sliding in. */
+async function settledShot(name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => !(a instanceof CSSAnimation) || a.playState !== 'running'),
+  )
+  await shot(page, name)
+}
+
+async function waitRoute(route: string): Promise<void> {
+  await page.waitForFunction((r) => decodeURIComponent(location.hash).replace(/\?.*$/, '') === `#/${r}`, route)
+}
+
+const feedCards = () => page.locator('.page[data-route="pages/index/index"] [data-test="feed"] .goods-card')
+const homeList = () => page.locator('.page[data-route="pages/index/index"] .scroll-area')
+
+function feedRequest(pageNo: number) {
+  return page.waitForRequest((r) => {
+    const u = new URL(r.url())
+    return u.pathname === '/api/shopgoods/list' && u.searchParams.get('page') === String(pageNo)
+  })
+}
+
+describe('home and search', () => {
+  it('shows the home tab: slideshow, activity entries, the strip and the feed, with the unread dot', async () => {
+    await expect.poll(() => feedCards().count()).toBe(5)
+    await page.locator('.banner-slides.swiper-initialized').waitFor()
+    expect(await page.locator('.banner-slides .swiper-slide').count()).toBeGreaterThanOrEqual(3)
+    expect(await page.locator('.activities .entry').count()).toBe(4)
+    expect(await page.locator('[data-test="strip"] .goods-card').count()).toBe(3)
+    expect(await page.locator('[data-test="strip"]').innerText()).toContain('最高返30元')
+    await page.locator('[data-test="unread-dot"]').waitFor()
+    await page.locator('.banner-slides img').first().evaluate((img: HTMLImageElement) => img.decode())
+    await settledShot('home')
+  })
+
+  it('loads the next page when the list is scrolled to its end', async () => {
+    const next = feedRequest(2)
+    await homeList().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await next
+    await expect.poll(() => feedCards().count()).toBe(10)
+    await settledShot('home-more')
+  })
+
+  it('pull to refresh: a drag down at the top reloads page 1 and the feed starts again', async () => {
+    await homeList().evaluate((el) => el.scrollTo(0, 0))
+    await expect.poll(() => homeList().evaluate((el) => el.scrollTop)).toBe(0)
+    const box = (await homeList().boundingBox())!
+    const x = box.x + box.width / 2
+    const reload = feedRequest(1)
+    await page.mouse.move(x, box.y + 60)
+    await page.mouse.down()
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + 60 + i * 25)
+    await page.getByText('释放立即刷新').waitFor()
+    await settledShot('home-pull')
+    await page.mouse.up()
+    await reload
+    await expect.poll(() => feedCards().count()).toBe(5)
+    // the band goes back once the host has started the reload
+    await expect.poll(() => page.getByText('正在刷新...').isVisible()).toBe(false)
+  })
+
+  it('searches a word and shows its results; the sort tabs search again', async () => {
+    await page.locator('[data-test="search-box"]').click()
+    await waitRoute('pages/index/sousuo/sousuo')
+    const field = page.locator('input.field')
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true)
+    await page.locator('[data-test="hot"] .hot-word').first().waitFor()
+    await settledShot('search')
+    await field.fill('面膜')
+    await page.getByText('确定', { exact: true }).click()
+    const results = page.locator('[data-test="results"] .goods-card')
+    await expect.poll(() => results.count()).toBeGreaterThan(0)
+    expect(await results.first().innerText()).toContain('玻尿酸补水面膜')
+    const sorted = page.waitForRequest((r) => new URL(r.url()).searchParams.get('searchType') === '1')
+    await page.getByText('销量', { exact: true }).click()
+    expect(new URL((await sorted).url()).searchParams.get('searchOrder')).toBe('0')
+    await settledShot('search-results')
+  })
+
+  it('keeps a word with "&" and "=" intact, remembers it in the history, and clears the history', async () => {
+    const field = page.locator('input.field')
+    await field.fill('a&b=c')
+    await page.getByText('确定', { exact: true }).click()
+    await page.getByText('该商品暂无人上架，赶快去爆冷门吧！').waitFor()
+    await settledShot('search-empty')
+    await page.goBack()
+    await waitRoute('pages/index/index')
+    await page.locator('[data-test="search-box"]').click()
+    await waitRoute('pages/index/sousuo/sousuo')
+    const bubbles = page.locator('[data-test="history"] .bubble')
+    await expect.poll(() => bubbles.allInnerTexts()).toEqual(expect.arrayContaining(['a&b=c', '面膜']))
+    expect((await bubbles.allInnerTexts()).slice(0, 2)).toEqual(['a&b=c', '面膜'])
+    await settledShot('search-history')
+    await page.locator('[data-test="clear-history"]').click()
+    await page.getByText('删除成功！').waitFor()
+    await expect.poll(() => bubbles.count()).toBe(0)
+    await page.getByText('取消', { exact: true }).click()
+    await waitRoute('pages/index/index')
+    await page.getByText('删除成功！').waitFor({ state: 'hidden' })
+  })
+
+  it('opens the message centre and a list of one kind; reading it clears that kind\'s dot', async () => {
+    await page.locator('[data-test="messages"]').click()
+    await waitRoute('pages/index/xiaoxi/xiaoxi')
+    const rows = page.locator('.page[data-route="pages/index/xiaoxi/xiaoxi"] .row')
+    await expect.poll(() => rows.count()).toBe(2)
+    await expect.poll(() => page.locator('[data-test="dot"]').count()).toBe(2)
+    await settledShot('messages')
+    await rows.nth(1).click()
+    await waitRoute('pages/index/xiaoxi/xitong/xitong')
+    await page.getByText('用户消息', { exact: true }).waitFor()
+    await expect.poll(() => page.locator('.page[data-route="pages/index/xiaoxi/xitong/xitong"] .entry').count()).toBe(3)
+    await settledShot('messages-user')
+    await page.goBack()
+    await waitRoute('pages/index/xiaoxi/xiaoxi')
+    await expect.poll(() => page.locator('[data-test="dot"]').count()).toBe(1)
+    expect(routeOf(page)).toBe('pages/index/xiaoxi/xiaoxi')
+  })
+})
