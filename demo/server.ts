@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, readdir, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { userByToken } from './state'
 import { methodForPath } from '../src/common/httprequest/urlConfig'
@@ -50,8 +51,19 @@ export async function readBody(req: IncomingMessage, limit = 12 * 1024 * 1024): 
   return Buffer.concat(chunks)
 }
 
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
+
 function send(res: ServerResponse, status: number, body: string | Buffer, type: string): void {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
+  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-store' }
+  const accepts = String(res.req?.headers['accept-encoding'] ?? '')
+  if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(accepts) && Buffer.byteLength(body) > 1024) {
+    headers['Content-Encoding'] = 'gzip'
+    headers.Vary = 'Accept-Encoding'
+    res.writeHead(status, headers)
+    res.end(gzipSync(body))
+    return
+  }
+  res.writeHead(status, headers)
   res.end(body)
 }
 

@@ -3,7 +3,8 @@
 import { createApp as createVueApp, type App } from 'vue'
 import AppShell from './shell/AppShell.vue'
 import { APP_PLATFORM } from './shell/keys'
-import { ENTRY_ROUTE } from './routes'
+import { ENTRY_ROUTE, HOME_ROUTE } from './routes'
+import { preloadScreen } from './pages'
 import { composePlatform, type AppPlatform } from '@/platform/compose'
 import { bindPlatform } from '@/platform'
 import type { DeviceBinding } from '@/platform/types'
@@ -41,6 +42,8 @@ export function createYilanApp(binding: DeviceBinding, startRoute = ''): YilanAp
   log('App Launch', 'App.vue:onLaunch')
   log('App Show', 'App.vue:onShow')
   if (!startRoute || !ap.navigator.start(startRoute)) ap.navigator.start(ENTRY_ROUTE)
+  // With a stored login the entry screen goes straight on to the home tab: fetch it meanwhile.
+  if (ap.navigator.top()?.route === ENTRY_ROUTE && binding.getStored('token')) preloadScreen(HOME_ROUTE)
   return {
     app,
     platform: ap,

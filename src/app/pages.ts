@@ -1,9 +1,12 @@
 // Screen components by route: src/pages/<route>.vue, each its own chunk.
 import { defineAsyncComponent, type Component } from 'vue'
 import Placeholder from '@/components/PlaceholderScreen.vue'
+// The entry screen is part of the first load: every start shows it first.
+import LoginScreen from '@/pages/login/login.vue'
+import { ENTRY_ROUTE } from './routes'
 
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-const cache = new Map<string, Component>()
+const cache = new Map<string, Component>([[ENTRY_ROUTE, LoginScreen]])
 const loading = new Set<Promise<unknown>>()
 
 /** Resolves once every screen module that has started loading has arrived. */
@@ -31,4 +34,10 @@ export function screenComponent(route: string): Component {
     cache.set(route, c)
   }
   return c
+}
+
+/** Starts loading a screen's module ahead of its first use. */
+export function preloadScreen(route: string): void {
+  const loader = modules[`../${route}.vue`]
+  if (loader) void loader().catch(() => undefined)
 }
