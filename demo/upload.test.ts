@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startDemoServer, type DemoServer } from './server'
+import { parseMultipart } from './upload'
+
+const PICTURE = new Uint8Array(readFileSync(new URL('./static/goods/g01.png', import.meta.url)))
+let server: DemoServer
+let token = ''
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0, distDir: '/nonexistent' })
+  const login = await fetch(`${server.url}/api/weixin/weiXinLogin`, { method: 'POST', body: JSON.stringify({ openid: 'upload-test-openid' }) })
+  token = ((await login.json()) as { data: { token: string } }).data.token
+})
+afterAll(() => server.close())
+
+function upload(field: string, data: Uint8Array<ArrayBuffer>, header: Record<string, string> = { token }) {
+  const form = new FormData()
+  form.append(field, new Blob([data], { type: 'image/png' }), 'image.png')
+  return fetch(`${server.url}/api/sysOss/upload`, { method: 'POST', headers: header, body: form })
+}
+
+describe('demo image upload', () => {
+  it('keeps a picture sent in the field "file" and serves it back', async () => {
+    const res = await upload('file', PICTURE)
+    const body = (await res.json()) as { code: number; data: { url: string } }
+    expect(body.code).toBe(0)
+    expect(body.data.url).toMatch(new RegExp(`^${server.url}/demo-uploads/[0-9a-f]{24}\\.png$`))
+    const back = await fetch(body.data.url)
+    expect(back.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await back.arrayBuffer()).equals(Buffer.from(PICTURE))).toBe(true)
+  })
+
+  it.each([
+    ['no login', 'file', PICTURE, {}, 401],
+    ['another field', 'picture', PICTURE, undefined, 500],
+    ['not a picture', 'file', new TextEncoder().encode('<script>alert(1)</script>'), undefined, 500],
+  ])('refuses %s', async (_name, field, data, header, code) => {
+    const res = await upload(field, data, header ?? { token })
+    expect(((await res.json()) as { code: number }).code).toBe(code)
+  })
+
+  it('serves nothing under a name it did not hand out', async () => {
+    expect((await fetch(`${server.url}/demo-uploads/..%2F..%2Fpackage.json`)).status).toBe(404)
+    expect((await fetch(`${server.url}/demo-uploads/0123456789abcdef01234567.png`)).status).toBe(404)
+  })
+
+  it('reads the parts of a multipart body', () => {
+    const body = Buffer.from('--b\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--b\r\nContent-Disposition: form-data; name="file"; filename="x.png"\r\nContent-Type: image/png\r\n\r\nPNG\r\n--b--\r\n')
+    expect(parseMultipart(body, 'multipart/form-data; boundary=b')?.map((p) => [p.name, p.filename, p.data.toString()])).toEqual([
+      ['a', null, '1'],
+      ['file', 'x.png', 'PNG'],
+    ])
+    expect(parseMultipart(body, 'application/json')).toBeNull()
+  })
+})

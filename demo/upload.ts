@@ -1,0 +1,126 @@
+// The image upload (sysOss/upload): one picture in the multipart field "file", kept in memory and
+// served back under /demo-uploads/<name>.
+import { randomBytes } from 'node:crypto'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { userByToken } from './state'
+import type { ExtraHandler } from './extra'
+
+export const UPLOAD_PATH = 'sysOss/upload'
+export const UPLOAD_URL_PREFIX = '/demo-uploads/'
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+/** The oldest pictures are dropped beyond this many. */
+const MAX_KEPT = 200
+
+interface Stored {
+  type: string
+  data: Buffer
+}
+
+const pictures = new Map<string, Stored>()
+
+/** The picture type by its first bytes; only these are kept (whatever the form claims). */
+export function imageType(data: Buffer): { type: string; ext: string } | null {
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return { type: 'image/png', ext: 'png' }
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { type: 'image/jpeg', ext: 'jpg' }
+  if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1'))) return { type: 'image/gif', ext: 'gif' }
+  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
+    return { type: 'image/webp', ext: 'webp' }
+  return null
+}
+
+export interface FormPart {
+  name: string
+  filename: string | null
+  data: Buffer
+}
+
+/** The parts of a multipart/form-data body; null when the body is not one. */
+export function parseMultipart(body: Buffer, contentType: string | undefined): FormPart[] | null {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')
+  if (!m || !/^multipart\/form-data/i.test(contentType ?? '')) return null
+  const boundary = Buffer.from(`--${(m[1] ?? m[2]).trim()}`)
+  const parts: FormPart[] = []
+  let at = body.indexOf(boundary)
+  if (at < 0) return null
+  for (;;) {
+    const start = at + boundary.length
+    // "--" after a boundary closes the body
+    if (body.subarray(start, start + 2).toString('latin1') === '--') break
+    const next = body.indexOf(boundary, start)
+    if (next < 0) return null
+    const part = body.subarray(start + 2, next - 2) // past the CRLF after the boundary, before the CRLF ahead of the next
+    const headEnd = part.indexOf('\r\n\r\n')
+    if (headEnd < 0) return null
+    const head = part.subarray(0, headEnd).toString('utf8')
+    const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? ''
+    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1]
+    if (name !== undefined) {
+      const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1] ?? null
+      parts.push({ name, filename, data: part.subarray(headEnd + 4) })
+    }
+    at = next
+  }
+  return parts
+}
+
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length
+    if (size > limit) throw new Error('body too large')
+    chunks.push(chunk as Buffer)
+  }
+  return Buffer.concat(chunks)
+}
+
+function sendJson(res: ServerResponse, body: unknown): true {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(JSON.stringify(body))
+  return true
+}
+
+function keep(picture: Stored, ext: string): string {
+  const name = `${randomBytes(12).toString('hex')}.${ext}`
+  pictures.set(name, picture)
+  while (pictures.size > MAX_KEPT) pictures.delete(pictures.keys().next().value as string)
+  return name
+}
+
+export const uploadHandler: ExtraHandler = async ({ req, res, path, token, origin }) => {
+  if (path === null) {
+    const url = new URL(req.url ?? '/', origin)
+    if (req.method !== 'GET' || !url.pathname.startsWith(UPLOAD_URL_PREFIX)) return false
+    const name = url.pathname.slice(UPLOAD_URL_PREFIX.length)
+    const picture = /^[0-9a-f]{24}\.(png|jpg|gif|webp)$/.test(name) ? pictures.get(name) : undefined
+    if (!picture) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' })
+      res.end('not found')
+      return true
+    }
+    res.writeHead(200, { 'Content-Type': picture.type, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'max-age=3600' })
+    res.end(picture.data)
+    return true
+  }
+  if (path !== UPLOAD_PATH) return false
+  if (req.method !== 'POST') {
+    res.writeHead(405, { 'Content-Type': 'text/plain' })
+    res.end('method not allowed')
+    return true
+  }
+  if (!userByToken(token)) return sendJson(res, { code: 401, msg: '请先登录' })
+  let body: Buffer
+  try {
+    body = await readBody(req, MAX_UPLOAD_BYTES + 64 * 1024)
+  } catch {
+    return sendJson(res, { code: 500, msg: '图片太大' })
+  }
+  const file = parseMultipart(body, req.headers['content-type'])?.find((p) => p.name === 'file' && p.filename !== null)
+  if (!file) return sendJson(res, { code: 500, msg: '没有收到图片' })
+  if (file.data.length > MAX_UPLOAD_BYTES) return sendJson(res, { code: 500, msg: '图片太大' })
+  const kind = imageType(file.data)
+  if (!kind) return sendJson(res, { code: 500, msg: '只能上传图片' })
+  const name = keep({ type: kind.type, data: Buffer.from(file.data) }, kind.ext)
+  return sendJson(res, { code: 0, msg: 'success', data: { url: `${origin}${UPLOAD_URL_PREFIX}${name}` } })
+}
