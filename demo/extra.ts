@@ -1,6 +1,8 @@
 // Requests the endpoint table does not describe: the image upload and the stand-ins for outside
 // hosts. Each handler answers true when it served the request.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { uploadHandler } from './upload'
+import { taobaoH5Handler } from './taobaoH5'
 
 export interface ExtraRequest {
   req: IncomingMessage
@@ -13,4 +15,4 @@ export interface ExtraRequest {
 
 export type ExtraHandler = (r: ExtraRequest) => Promise<boolean> | boolean
 
-export const extraHandlers: ExtraHandler[] = []
+export const extraHandlers: ExtraHandler[] = [uploadHandler, taobaoH5Handler]
