@@ -1,11 +1,11 @@
 // A catalogue goods item (goods/info/{id}) as the catalogue and gift details show it, loaded on
 // every show. When the server holds no description pictures, Taobao's description stands in.
 import { reactive } from 'vue'
-import { platform } from '@/platform'
-import { http, storedToken, pathWithId, okRecord, msgOf, envelope, isOk } from '@/common/httprequest'
+import { http, storedToken, pathWithId, okRecord, envelope, isOk } from '@/common/httprequest'
 import { log } from '@/common/log'
 import { detailText, pictureList, type GoodsDetail } from '@/common/goodsDetail'
 import { taobaoDescFallback } from '@/common/taobaoDesc'
+import { toastServerMessage } from './serverMessage'
 
 export interface CatalogueGoods {
   pictUrl: string[]
@@ -71,11 +71,7 @@ export function useCatalogueGoods(place: string) {
     http
       .GET(pathWithId('yunxiangqing', id), '', storedToken())
       .then((reply) => {
-        if (!isOk(envelope(reply).code)) {
-          const msg = msgOf(reply)
-          if (msg) platform().toast({ title: msg, icon: 'none' })
-          return
-        }
+        if (!isOk(envelope(reply).code)) return toastServerMessage(reply)
         const detail = okRecord<GoodsDetail>(reply)
         if (!detail) return
         Object.assign(goods, readCatalogueGoods(detail))

@@ -1,9 +1,10 @@
 // A goods item's favourite state on its shelf, and the toggle of the star.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { http, storedToken, urlConfig, envelope, isOk, msgOf, okRecord } from '@/common/httprequest'
+import { http, storedToken, urlConfig, envelope, isOk, okRecord } from '@/common/httprequest'
 import { log } from '@/common/log'
 import type { CollectKey } from '@/common/goodsDetail'
+import { toastServerMessage } from './serverMessage'
 
 export function useGoodsFavourite(key: () => CollectKey, place: string) {
   /** True while the item is not a favourite (the hollow star). */
@@ -29,10 +30,7 @@ export function useGoodsFavourite(key: () => CollectKey, place: string) {
         if (isOk(envelope(reply).code)) {
           soucda.value = !notFavourite
           platform().toast({ title: notFavourite ? '收藏成功' : '取消收藏成功', icon: 'none' })
-        } else {
-          const msg = msgOf(reply)
-          if (msg) platform().toast({ title: msg, icon: 'none' })
-        }
+        } else toastServerMessage(reply)
       })
       .catch((e: unknown) => log(e, `${place}:${notFavourite ? 'dianjisouc' : 'quxiaosouc'}`))
   }
