@@ -1,33 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, routeOf, shot as save } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phonePage, routeOf } from './browser'
+import { base, browserForFile, loginWithWeixin, openByAddress, shotAfterSlide, waitRoute } from './roads'
 
-const base = inject('demoUrl')
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-/** A screenshot once the push animation has ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await save(page, name)
-}
-
-async function waitRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((r) => decodeURIComponent(location.hash).startsWith(`#/${r}`), route)
-}
-
-/** Opens a screen by its address, as an outside link would (a fresh load, not a hash change). */
-async function openByAddress(page: Page, route: string): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto(`${base}/#/${route}`)
-  await waitRoute(page, route)
-}
+const browser = browserForFile()
 
 const CATEGORY = 'pages/my/lihuoyuan/renzeng/lihuopinlei/lihuopinlei'
 const HOME = 'pages/my/lihuoyuan/kelihuo/kelihuo'
@@ -44,49 +20,46 @@ function chosenRow(page: Page): Promise<string> {
 
 describe('becoming a tally clerk', () => {
   it('applies through a friend, shares the certification link, and becomes a clerk by purchase', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(browser())
     page.setDefaultTimeout(10000)
-    await page.goto(`${base}/`)
-    await page.getByText('微信快捷登录').click()
-    await page.getByRole('button', { name: '允许' }).click()
-    await waitRoute(page, 'pages/index/index')
+    await loginWithWeixin(page)
 
     // The shelf tab sends a user without a shelf here.
     await openByAddress(page, 'pages/my/lihuoyuan/lihuoyuan01')
     await page.getByText('你还没有货架喔，赶快去申请理货员吧~').waitFor()
     await screen(page, 'pages/my/lihuoyuan/lihuoyuan01').locator('.clerk-count .num').filter({ hasText: /\d+/ }).waitFor()
-    await shot(page, 'clerk-no-shelf')
+    await shotAfterSlide(page, 'clerk-no-shelf')
 
     await page.getByText('申请成为理货员', { exact: true }).click()
     await waitRoute(page, 'pages/my/lihuoyuan/lihuoyuan')
     await page.locator('.clerk-ticker .strip').first().waitFor()
     await expect.poll(() => page.locator('.clerk-ticker').innerText()).toContain('已成为')
-    await shot(page, 'clerk-intro')
+    await shotAfterSlide(page, 'clerk-intro')
 
     await page.getByText('立即申请为理货员').click()
     await waitRoute(page, 'pages/my/lihuoyuan/renzeng/renzeng')
-    await shot(page, 'clerk-ways')
+    await shotAfterSlide(page, 'clerk-ways')
     // Not bought yet: the dialog sends the user off to buy.
     await page.getByText('购买商品成为理货员').click()
     await page.getByText('即将前往首页购买商品').waitFor()
-    await shot(page, 'clerk-purchase-dialog')
+    await shotAfterSlide(page, 'clerk-purchase-dialog')
     await page.getByText('暂不购买').click()
 
     await page.getByText('好友认证成为理货员').click()
     await waitRoute(page, CATEGORY)
     await page.getByText('数码', { exact: true }).click()
     await expect.poll(() => chosenRow(page)).toBe('数码')
-    await shot(page, 'clerk-category')
+    await shotAfterSlide(page, 'clerk-category')
     await page.getByText('邀请好友认证').click()
     await page.getByText('朋友帮忙认证').waitFor()
-    await shot(page, 'clerk-share-sheet')
+    await shotAfterSlide(page, 'clerk-share-sheet')
     await page.getByText('微信好友', { exact: true }).click()
     await page.getByText('模拟微信分享').waitFor()
     const linkLine = await page.locator('.sim-sheet').getByText(/^链接：/).innerText()
     const href = linkLine.replace(/^链接：/, '')
     expect(href).toMatch(/\/#\/pages\/my\/lihuoyuan\/renzeng\/haoyourenzheng\/haoyourenzheng\?inviteCode=YL\d+&typeOneId=5$/)
     expect(href.startsWith(base)).toBe(true)
-    await shot(page, 'clerk-share-weixin')
+    await shotAfterSlide(page, 'clerk-share-weixin')
     await page.getByRole('button', { name: '发送' }).click()
     await page.getByText('朋友帮忙认证').waitFor({ state: 'hidden' })
     // The invitation is recorded: the choice is locked to it.
@@ -95,14 +68,14 @@ describe('becoming a tally clerk', () => {
     await expect.poll(() => chosenRow(page)).toBe('数码')
 
     // The friend opens the link in a plain browser.
-    const friend = await phonePage(browser)
+    const friend = await phonePage(browser())
     friend.setDefaultTimeout(10000)
     await friend.goto(href)
     await friend.getByText('邀请您帮ta认证逸岚日志理货员').waitFor()
     await expect.poll(() => friend.locator('.who').innerText()).toBe('演示用户')
     await expect.poll(() => friend.locator('.category .value').innerText()).toBe('数码')
     expect(routeOf(friend)).toBe('pages/my/lihuoyuan/renzeng/haoyourenzheng/haoyourenzheng')
-    await shot(friend, 'clerk-certification-landing')
+    await shotAfterSlide(friend, 'clerk-certification-landing')
     await friend.context().close()
 
     // Back on the intro the application is under review.
@@ -111,7 +84,7 @@ describe('becoming a tally clerk', () => {
     await page.goBack()
     await waitRoute(page, 'pages/my/lihuoyuan/lihuoyuan')
     await page.getByText('已提交，正在审核，请耐心等待！').waitFor()
-    await shot(page, 'clerk-intro-under-review')
+    await shotAfterSlide(page, 'clerk-intro-under-review')
     await page.getByText('确认', { exact: true }).click()
     await waitRoute(page, 'pages/my/my')
 
@@ -122,10 +95,10 @@ describe('becoming a tally clerk', () => {
     await expect.poll(() => screen(page, HOME).locator('.role').innerText()).toBe('恭喜成为多品理货员')
     await expect.poll(() => screen(page, HOME).locator('.can-keep').innerText()).toBe('你当前可理货品类女装、美妆、数码')
     await screen(page, HOME).locator('.hot-row').first().waitFor()
-    await shot(page, 'clerk-home-congrats')
+    await shotAfterSlide(page, 'clerk-home-congrats')
     await screen(page, HOME).locator('.close').click()
     await expect.poll(() => screen(page, HOME).locator('.chip').allInnerTexts()).toEqual(['女装', '美妆', '数码'])
-    await shot(page, 'clerk-home')
+    await shotAfterSlide(page, 'clerk-home')
     // The intro replaced itself: back lands on the ways screen.
     await page.goBack()
     await waitRoute(page, 'pages/my/lihuoyuan/renzeng/renzeng')

@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, routeOf, shot } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phonePage, routeOf, shot } from './browser'
+import { base, browserForFile, loginWithWeixin, openByAddress, waitRoute } from './roads'
 import { DEMO_SHOPS, GOODS } from '../demo/data/catalogue'
 
-const base = inject('demoUrl')
 const SHOP = DEMO_SHOPS[0]
 const ITEM = GOODS.find((g) => SHOP.goodsIds.includes(g.id))!
 const DETAIL = 'pages/index/xiangqing/xiangqing'
 const SHARE = 'pages/index/xiangqing/chuangfenxaing/chuangfenxiang'
 const LANDING = 'pages/index/xiangqing/chuangfenxaing/fenxiangsaoma/fenxiangsaoma'
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-async function waitRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((r) => decodeURIComponent(location.hash).startsWith(`#/${r}`), route)
-}
+const browser = browserForFile()
 
 /** The screen on top (covered screens stay in the page, hidden). */
 function top(page: Page) {
@@ -37,22 +26,12 @@ async function still(page: Page): Promise<void> {
   await page.locator('.toast').waitFor({ state: 'detached' })
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`${base}/`)
-  await page.getByText('微信快捷登录').click()
-  await page.getByRole('button', { name: '允许' }).click()
-  await waitRoute(page, 'pages/index/index')
-}
-
 describe('goods details and buying', () => {
   it('buys through the simulated Taobao, shares, and opens the shared link in a plain browser', async () => {
-    const page = await phonePage(browser)
-    await signIn(page)
-    // The detail screen by its address, as a goods card would open it (a fresh load: a change of
-    // the hash alone would reach the running app as a browser back).
-    await page.goto('about:blank')
-    await page.goto(`${base}/#/${DETAIL}?inviteCode=&goodId=${ITEM.taoId}&shopId=${SHOP.id}`)
-    await waitRoute(page, DETAIL)
+    const page = await phonePage(browser())
+    await loginWithWeixin(page)
+    // The detail screen by its address, as a goods card would open it.
+    await openByAddress(page, DETAIL, `inviteCode=&goodId=${ITEM.taoId}&shopId=${SHOP.id}`)
     await top(page).getByText(ITEM.title).waitFor()
     await expect.poll(() => top(page).locator('.gallery .swiper-slide-active img').count()).toBe(1)
     await expect.poll(() => top(page).textContent()).toContain(`券后价￥${ITEM.quanhou}`)
@@ -130,7 +109,7 @@ describe('goods details and buying', () => {
     await page.context().close()
 
     // A fresh browser with no app and no login opens the link.
-    const visitor = await phonePage(browser)
+    const visitor = await phonePage(browser())
     await visitor.goto(link)
     await visitor.getByText(ITEM.title).waitFor()
     expect(routeOf(visitor)).toBe(LANDING)
@@ -147,7 +126,7 @@ describe('goods details and buying', () => {
   })
 
   it('offers the Taobao password on the detail screen to a visitor who is not logged in', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(browser())
     await page.goto(`${base}/#/${DETAIL}?inviteCode=&goodId=${ITEM.taoId}&shopId=${SHOP.id}`)
     await top(page).getByText(ITEM.title).waitFor()
     await top(page).locator('.buy').click()
@@ -158,7 +137,7 @@ describe('goods details and buying', () => {
   })
 
   it('shows a pushed goods item with the shop manager\'s recommendation', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(browser())
     await page.goto(`${base}/#/pages/index/xiangqing/xiangqing01?inviteCode=&goodId=${ITEM.taoId}&shopId=${SHOP.id}`)
     await top(page).getByText(ITEM.title).waitFor()
     await top(page).getByText('店长推荐').waitFor()

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, shot } from './browser'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phonePage, shot } from './browser'
+import { base, becomeClerkByPurchase, browserForFile, loginWithWeixin, openByAddress } from './roads'
 import { DEMO_SHOPS, GOODS, goodsById } from '../demo/data/catalogue'
 import { DEMO_GIFTS } from '../demo/data/details2'
 
-const base = inject('demoUrl')
 const CATALOGUE = 'pages/index/xiangqing/yunxiangqing'
 const GIFT = 'pages/index/xiangqing/lipinxiangqing'
 const SHELF_GOODS = 'pages/index/xiangqing/huoxiangqing'
@@ -14,34 +14,15 @@ const GIFT_ROW = DEMO_GIFTS[0]
 const GIFT_GOODS = goodsById(GIFT_ROW.goodsId)!
 const SHOP = DEMO_SHOPS[0]
 const SHELVED = GOODS.find((g) => SHOP.goodsIds.includes(g.id))!
-let browser: Browser
+const browser = browserForFile()
 let page: Page
 
 beforeAll(async () => {
-  browser = await launch()
-  page = await phonePage(browser, `details2-${Date.now()}`)
+  page = await phonePage(browser(), `details2-${Date.now()}`)
 })
-afterAll(async () => {
-  await browser?.close()
-})
-
-async function waitRoute(route: string): Promise<void> {
-  await page.waitForFunction((r) => decodeURIComponent(location.hash).startsWith(`#/${r}`), route)
-}
 
 function top() {
   return page.locator('.page:visible')
-}
-
-/**
- * Opens a screen by its address, as a fresh load of the app (a change of the hash alone would
- * reach the running app as a browser back). The stop in between is a plain file of the same
- * server, where the sign-in's init script may still use the storage.
- */
-async function openAddress(route: string, query: string): Promise<void> {
-  await page.goto(`${base}/demo-static/goods/g01.png`)
-  await page.goto(`${base}/#/${route}?${query}`)
-  await waitRoute(route)
 }
 
 /** Before a screenshot: the pictures have arrived, the slide-in has ended and no toast is up. */
@@ -60,17 +41,13 @@ async function api<T>(path: string): Promise<T> {
 
 describe('catalogue, gift and shelf goods details', () => {
   it('signs in and becomes a tally clerk', async () => {
-    await page.goto(`${base}/`)
-    await page.getByText('微信快捷登录').click()
-    await page.getByRole('button', { name: '允许' }).click()
-    await waitRoute('pages/index/index')
+    await loginWithWeixin(page)
     // the purchase road of the clerk application, as its screens would walk it
-    await api('user/isBuy')
-    expect((await api<{ code: number }>('registeredShops/save')).code).toBe(0)
+    expect(await becomeClerkByPurchase(page)).toBe(0)
   })
 
   it('shows a catalogue item with Taobao description pictures and puts it on the shelf', async () => {
-    await openAddress(CATALOGUE, `id=${ITEM.id}`)
+    await openByAddress(page, CATALOGUE, `id=${ITEM.id}`)
     await top().getByText(ITEM.title).waitFor()
     await expect.poll(() => top().textContent()).toContain(`券后价￥${ITEM.quanhou}`)
     expect(await top().textContent()).toMatch(/\d+人已上架/)
@@ -106,7 +83,7 @@ describe('catalogue, gift and shelf goods details', () => {
   })
 
   it('applies for a gift and gives it to a friend', async () => {
-    await openAddress(GIFT, `inviteCode=&id=${GIFT_ROW.id}&goodsId=${GIFT_ROW.goodsId}`)
+    await openByAddress(page, GIFT, `inviteCode=&id=${GIFT_ROW.id}&goodsId=${GIFT_ROW.goodsId}`)
     await top().getByText(GIFT_GOODS.title).waitFor()
     await top().getByText('商品优惠券').waitFor()
     await expect.poll(() => top().locator('.coupon .money').textContent()).toBe(GIFT_GOODS.couponMoney)
@@ -143,7 +120,7 @@ describe('catalogue, gift and shelf goods details', () => {
   })
 
   it('shows a shelf goods item with its sales and its buyers', async () => {
-    await openAddress(SHELF_GOODS, `inviteCode=&goodId=${SHELVED.taoId}&shopId=${SHOP.id}`)
+    await openByAddress(page, SHELF_GOODS, `inviteCode=&goodId=${SHELVED.taoId}&shopId=${SHOP.id}`)
     await top().getByText(SHELVED.title).waitFor()
     await top().getByText('商品销售统计').waitFor()
     await expect.poll(() => top().locator('.sales-block').textContent()).toMatch(/总销量额¥\d/)

@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, routeOf, shot } from './browser'
+import { describe, expect, it } from 'vitest'
+import { phonePage, routeOf, shot } from './browser'
+import { base, browserForFile, waitRoute } from './roads'
 
-const base = inject('demoUrl')
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-async function waitRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((r) => decodeURIComponent(location.hash).startsWith(`#/${r}`), route)
-}
+const browser = browserForFile()
 
 describe('app frame', () => {
   it('starts on the login screen and signs in with the simulated WeChat', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(browser())
     await page.goto(`${base}/`)
     await page.getByText('微信快捷登录').waitFor()
     await expect.poll(() => routeOf(page)).toBe('pages/login/login')
@@ -40,7 +28,7 @@ describe('app frame', () => {
   })
 
   it('skips the login, switches all five tabs, and opens an outside link', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(browser())
     await page.goto(`${base}/`)
     await page.getByText('跳过').click()
     await waitRoute(page, 'pages/index/index')
@@ -58,7 +46,7 @@ describe('app frame', () => {
     // An outside link opens its screen first; the browser's back acts as the hardware back.
     await page.context().close()
     // An outside link opens the screen it names first.
-    const linked = await phonePage(browser)
+    const linked = await phonePage(browser())
     await linked.goto(`${base}/#/pages/my/shezhi/guanyumy/guanyumy`)
     await linked.getByText('关于我们').first().waitFor()
     expect(routeOf(linked)).toBe('pages/my/shezhi/guanyumy/guanyumy')
@@ -66,7 +54,7 @@ describe('app frame', () => {
   })
 
   it('takes the browser back on the login screen as the hardware back: to the home tab', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(browser())
     await page.goto(`${base}/`)
     await page.getByText('跳过').waitFor()
     await page.goBack()

@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, routeOf, shot } from './browser'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phonePage, routeOf, shot } from './browser'
+import { browserForFile, loginWithWeixin, waitRoute } from './roads'
 
-const base = inject('demoUrl')
-let browser: Browser
+const browser = browserForFile()
 let page: Page
+/** This file's screens have routes that start with another's (sousuo, sousuo01). */
+const EXACT = { exact: true }
 
 beforeAll(async () => {
-  browser = await launch()
-  page = await phonePage(browser, 'home-e2e')
+  page = await phonePage(browser(), 'home-e2e')
   // Signed in with the simulated WeChat, so that history and messages are the user's own.
-  await page.goto(`${base}/`)
-  await page.getByText('微信快捷登录').click()
-  await page.getByRole('button', { name: '允许' }).click()
-  await waitRoute('pages/index/index')
-})
-afterAll(async () => {
-  await browser?.close()
+  await loginWithWeixin(page)
 })
 
 /** A screenshot once the screen has finished sliding in. */
@@ -25,10 +20,6 @@ async function settledShot(name: string): Promise<void> {
     document.getAnimations().every((a) => !(a instanceof CSSAnimation) || a.playState !== 'running'),
   )
   await shot(page, name)
-}
-
-async function waitRoute(route: string): Promise<void> {
-  await page.waitForFunction((r) => decodeURIComponent(location.hash).replace(/\?.*$/, '') === `#/${r}`, route)
 }
 
 const feedCards = () => page.locator('.page[data-route="pages/index/index"] [data-test="feed"] .goods-card')
@@ -82,7 +73,7 @@ describe('home and search', () => {
 
   it('searches a word and shows its results; the sort tabs search again', async () => {
     await page.locator('[data-test="search-box"]').click()
-    await waitRoute('pages/index/sousuo/sousuo')
+    await waitRoute(page, 'pages/index/sousuo/sousuo', EXACT)
     const field = page.locator('input.field')
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true)
     await page.locator('[data-test="hot"] .hot-word').first().waitFor()
@@ -105,9 +96,9 @@ describe('home and search', () => {
     await page.getByText('该商品暂无人上架，赶快去爆冷门吧！').waitFor()
     await settledShot('search-empty')
     await page.goBack()
-    await waitRoute('pages/index/index')
+    await waitRoute(page, 'pages/index/index', EXACT)
     await page.locator('[data-test="search-box"]').click()
-    await waitRoute('pages/index/sousuo/sousuo')
+    await waitRoute(page, 'pages/index/sousuo/sousuo', EXACT)
     const bubbles = page.locator('[data-test="history"] .bubble')
     await expect.poll(() => bubbles.allInnerTexts()).toEqual(expect.arrayContaining(['a&b=c', '面膜']))
     expect((await bubbles.allInnerTexts()).slice(0, 2)).toEqual(['a&b=c', '面膜'])
@@ -116,24 +107,24 @@ describe('home and search', () => {
     await page.getByText('删除成功！').waitFor()
     await expect.poll(() => bubbles.count()).toBe(0)
     await page.getByText('取消', { exact: true }).click()
-    await waitRoute('pages/index/index')
+    await waitRoute(page, 'pages/index/index', EXACT)
     await page.getByText('删除成功！').waitFor({ state: 'hidden' })
   })
 
   it('opens the message centre and a list of one kind; reading it clears that kind\'s dot', async () => {
     await page.locator('[data-test="messages"]').click()
-    await waitRoute('pages/index/xiaoxi/xiaoxi')
+    await waitRoute(page, 'pages/index/xiaoxi/xiaoxi', EXACT)
     const rows = page.locator('.page[data-route="pages/index/xiaoxi/xiaoxi"] .row')
     await expect.poll(() => rows.count()).toBe(2)
     await expect.poll(() => page.locator('[data-test="dot"]').count()).toBe(2)
     await settledShot('messages')
     await rows.nth(1).click()
-    await waitRoute('pages/index/xiaoxi/xitong/xitong')
+    await waitRoute(page, 'pages/index/xiaoxi/xitong/xitong', EXACT)
     await page.getByText('用户消息', { exact: true }).waitFor()
     await expect.poll(() => page.locator('.page[data-route="pages/index/xiaoxi/xitong/xitong"] .entry').count()).toBe(3)
     await settledShot('messages-user')
     await page.goBack()
-    await waitRoute('pages/index/xiaoxi/xiaoxi')
+    await waitRoute(page, 'pages/index/xiaoxi/xiaoxi', EXACT)
     await expect.poll(() => page.locator('[data-test="dot"]').count()).toBe(1)
     expect(routeOf(page)).toBe('pages/index/xiaoxi/xiaoxi')
   })

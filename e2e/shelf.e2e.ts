@@ -1,16 +1,14 @@
 import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage, routeOf, shot } from './browser'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phonePage, routeOf } from './browser'
+import { becomeClerkByPurchase, browserForFile, loginWithWeixin, shotAfterSlide, waitRoute } from './roads'
 
-const base = inject('demoUrl')
 const PICTURE = fileURLToPath(new URL('../demo/static/goods/g07.png', import.meta.url))
-let browser: Browser
+const browser = browserForFile()
 let page: Page
-
-async function waitRoute(route: string): Promise<void> {
-  await page.waitForFunction((r) => decodeURIComponent(location.hash).startsWith(`#/${r}`), route, { timeout: 10000 })
-}
+/** A screen that does not come within 10 s fails the walk there. */
+const SCREEN_WAIT = { timeout: 10000 }
 
 /** The screen on top (the others stay in the page, hidden). */
 function screen(route: string) {
@@ -19,13 +17,7 @@ function screen(route: string) {
 
 async function tab(text: string, route: string): Promise<void> {
   await page.locator('.tab-bar').getByText(text, { exact: true }).click()
-  await waitRoute(route)
-}
-
-/** A screenshot once the push animation has settled. */
-async function snap(name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await shot(page, name)
+  await waitRoute(page, route, SCREEN_WAIT)
 }
 
 /** Numbers of the "N人付款" lines of the tiles on a screen. */
@@ -35,35 +27,23 @@ async function salesOf(route: string): Promise<number[]> {
 }
 
 beforeAll(async () => {
-  browser = await launch()
   // a demo account of its own, so that the walk starts without a shelf whatever other walks did
-  page = await phonePage(browser, '货架测试')
-})
-afterAll(async () => {
-  await browser?.close()
+  page = await phonePage(browser(), '货架测试')
 })
 
 describe('shelf', () => {
   it('sends a user without a shelf to the clerk application, and shows a clerk the own shelf', async () => {
-    await page.goto(`${base}/`)
-    await page.getByText('微信快捷登录').click()
-    await page.getByRole('button', { name: '允许' }).click()
-    await waitRoute('pages/index/index')
+    await loginWithWeixin(page)
 
     // the tab is switched to, then covered by the no-shelf screen at once
     await tab('逸岚货架', 'pages/my/lihuoyuan/lihuoyuan01')
-    await snap('shelf-no-shelf')
+    await shotAfterSlide(page, 'shelf-no-shelf')
     // the hardware back of the no-shelf screen leads to the home tab
     await page.goBack()
-    await waitRoute('pages/index/index')
+    await waitRoute(page, 'pages/index/index', SCREEN_WAIT)
 
     // the purchase road of the clerk application, as its screens would walk it
-    const becameClerk = await page.evaluate(async () => {
-      const headers = { token: localStorage.getItem('token') ?? '' }
-      await fetch('/api/user/isBuy', { headers })
-      return ((await (await fetch('/api/registeredShops/save', { headers })).json()) as { code: number }).code
-    })
-    expect(becameClerk).toBe(0)
+    expect(await becomeClerkByPurchase(page)).toBe(0)
 
     await tab('逸岚货架', 'pages/yilanhuo/yilanhuo')
     const own = screen('pages/yilanhuo/yilanhuo')
@@ -72,7 +52,7 @@ describe('shelf', () => {
     await expect.poll(() => own.locator('.tag').allTextContents()).toEqual(['女装', '美妆', '食品', '更多'])
     await own.locator('.goods-tile').first().waitFor()
     expect(await own.locator('.goods-tile').count()).toBe(20)
-    await snap('shelf-own')
+    await shotAfterSlide(page, 'shelf-own')
   })
 
   it('sorts the own shelf by the tapped cell and direction', async () => {
@@ -85,7 +65,7 @@ describe('shelf', () => {
       return s.every((v, i) => i === 0 || s[i - 1] <= v)
     }).toBe(true)
     expect(await own.locator('[data-cell="1"] .arrow').nth(1).getAttribute('src')).toBe('/static/img/xialie_on.png')
-    await snap('shelf-sorted-sales-asc')
+    await shotAfterSlide(page, 'shelf-sorted-sales-asc')
     const desc = page.waitForResponse((r) => r.url().includes('sidx=sale_num&order=DESC'))
     await own.getByText('销量', { exact: true }).click()
     await desc
@@ -102,38 +82,38 @@ describe('shelf', () => {
     const own = screen('pages/yilanhuo/yilanhuo')
     await own.getByRole('button', { name: '泛推' }).click()
     await own.getByText('分类', { exact: true }).waitFor()
-    await snap('shelf-side-panel')
+    await shotAfterSlide(page, 'shelf-side-panel')
     await own.getByText('外推商品', { exact: true }).click()
-    await waitRoute('pages/yilanhuo/waitui/waitui')
+    await waitRoute(page, 'pages/yilanhuo/waitui/waitui', SCREEN_WAIT)
     await screen('pages/yilanhuo/waitui/waitui').getByText('外推时间：', { exact: false }).first().waitFor()
     await screen('pages/yilanhuo/waitui/waitui').getByText('3人已购买').waitFor()
-    await snap('shelf-outward-pushes')
+    await shotAfterSlide(page, 'shelf-outward-pushes')
     await page.goBack()
-    await waitRoute('pages/yilanhuo/yilanhuo')
+    await waitRoute(page, 'pages/yilanhuo/yilanhuo', SCREEN_WAIT)
     // the panel is still open over the shelf
     await own.getByText('定推商品', { exact: true }).click()
-    await waitRoute('pages/my/mydingtui/mydingtui')
+    await waitRoute(page, 'pages/my/mydingtui/mydingtui', SCREEN_WAIT)
     await screen('pages/my/mydingtui/mydingtui').getByText('推荐理由：', { exact: false }).first().waitFor()
-    await snap('shelf-targeted-pushes')
+    await shotAfterSlide(page, 'shelf-targeted-pushes')
     await page.goBack()
-    await waitRoute('pages/yilanhuo/yilanhuo')
+    await waitRoute(page, 'pages/yilanhuo/yilanhuo', SCREEN_WAIT)
     await own.getByText('泛推商品', { exact: true }).click()
     await own.getByText('分类', { exact: true }).waitFor({ state: 'hidden' })
 
     await own.getByText('货架记录').click()
-    await waitRoute('pages/yilanhuo/jilu/jilu')
+    await waitRoute(page, 'pages/yilanhuo/jilu/jilu', SCREEN_WAIT)
     await screen('pages/yilanhuo/jilu/jilu').getByText('已上架').first().waitFor()
-    await snap('shelf-records')
+    await shotAfterSlide(page, 'shelf-records')
     await page.goBack()
-    await waitRoute('pages/yilanhuo/yilanhuo')
+    await waitRoute(page, 'pages/yilanhuo/yilanhuo', SCREEN_WAIT)
   })
 
   it('uploads a new head image and renames the shelf in the settings', async () => {
     await screen('pages/yilanhuo/yilanhuo').getByAltText('货架头像').click()
-    await waitRoute('pages/my/lihuoyuan/huojiashezhi/huojiashezhi')
+    await waitRoute(page, 'pages/my/lihuoyuan/huojiashezhi/huojiashezhi', SCREEN_WAIT)
     const settings = screen('pages/my/lihuoyuan/huojiashezhi/huojiashezhi')
     await expect.poll(() => settings.locator('input').inputValue()).toBe('货架测试的货架')
-    await snap('shelf-settings')
+    await shotAfterSlide(page, 'shelf-settings')
 
     const chooser = page.waitForEvent('filechooser')
     await settings.getByText('点击修改头像').click()
@@ -147,30 +127,30 @@ describe('shelf', () => {
     await settings.locator('input').fill('岚岚的小货架')
     await settings.getByText('保存', { exact: true }).click()
     await page.getByText('保存成功').waitFor()
-    await snap('shelf-settings-saved')
-    await waitRoute('pages/yilanhuo/yilanhuo')
+    await shotAfterSlide(page, 'shelf-settings-saved')
+    await waitRoute(page, 'pages/yilanhuo/yilanhuo', SCREEN_WAIT)
     const own = screen('pages/yilanhuo/yilanhuo')
     await own.getByText('岚岚的小货架').waitFor()
     expect(await own.getByAltText('货架头像').getAttribute('src')).toBe(uploaded)
-    await snap('shelf-own-renamed')
+    await shotAfterSlide(page, 'shelf-own-renamed')
   })
 
   it("visits another user's shelf from a goods detail: star, paging, and on to the cloud warehouse", async () => {
     await tab('首页', 'pages/index/index')
     await page.locator('[data-test=feed] .goods-card').first().click()
-    await waitRoute('pages/index/xiangqing/xiangqing')
+    await waitRoute(page, 'pages/index/xiangqing/xiangqing', SCREEN_WAIT)
     await page.getByText('逛逛货架').click()
-    await waitRoute('pages/yilanhuo/yilanhuo01')
+    await waitRoute(page, 'pages/yilanhuo/yilanhuo01', SCREEN_WAIT)
     const other = screen('pages/yilanhuo/yilanhuo01')
     await other.getByText(/的.*货架/).first().waitFor()
     await expect.poll(() => other.locator('.goods-tile').count()).toBe(8)
-    await snap('shelf-other')
+    await shotAfterSlide(page, 'shelf-other')
 
     // the star collects and un-collects the shelf
     await other.getByRole('button', { name: '收藏', exact: true }).click()
     await page.getByText('收藏成功').waitFor()
     await other.getByRole('button', { name: '已收藏', exact: true }).waitFor()
-    await snap('shelf-other-collected')
+    await shotAfterSlide(page, 'shelf-other-collected')
     await other.getByRole('button', { name: '已收藏', exact: true }).click()
     await page.getByText('取消收藏成功').waitFor()
 
@@ -180,38 +160,38 @@ describe('shelf', () => {
       await page.mouse.wheel(0, 6000)
       await expect.poll(() => other.locator('.goods-tile').count(), { timeout: 5000 }).toBe(count)
     }
-    await snap('shelf-other-paged')
+    await shotAfterSlide(page, 'shelf-other-paged')
 
     await other.getByText('我也要理货').click()
-    await waitRoute('pages/my/yungit/yungit')
+    await waitRoute(page, 'pages/my/yungit/yungit', SCREEN_WAIT)
     const warehouse = screen('pages/my/yungit/yungit')
     await expect.poll(() => warehouse.locator('.goods-tile').count()).toBe(6)
     expect(await warehouse.locator('.chip.selected').allTextContents()).toEqual(['女装'])
     await warehouse.getByText('美妆', { exact: true }).click()
     await expect.poll(() => warehouse.locator('.chip.selected').allTextContents()).toEqual(['美妆'])
     await warehouse.getByText('淘宝月销量', { exact: false }).first().waitFor()
-    await snap('shelf-cloud-warehouse')
+    await shotAfterSlide(page, 'shelf-cloud-warehouse')
     await warehouse.getByText('请输入搜索商品').click()
-    await waitRoute('pages/index/sousuo/sousuo01')
-    await snap('shelf-catalogue-search')
+    await waitRoute(page, 'pages/index/sousuo/sousuo01', SCREEN_WAIT)
+    await shotAfterSlide(page, 'shelf-catalogue-search')
     await page.goBack()
-    await waitRoute('pages/my/yungit/yungit')
+    await waitRoute(page, 'pages/my/yungit/yungit', SCREEN_WAIT)
   })
 
   it('puts a goods item of the cloud warehouse on the own shelf through its catalogue detail', async () => {
     // a 美妆 item that the new shelf does not hold yet (the purchase road allows 女装 and 美妆)
     const title = '哑光丝绒口红 持久不脱色'
     await screen('pages/my/yungit/yungit').getByText(title).click()
-    await waitRoute('pages/index/xiangqing/yunxiangqing')
+    await waitRoute(page, 'pages/index/xiangqing/yunxiangqing', SCREEN_WAIT)
     const detail = screen('pages/index/xiangqing/yunxiangqing')
     await detail.getByText('加入到个人货架').click()
     await detail.locator('textarea').fill('颜色很正，上嘴不干')
     await detail.getByText('确定', { exact: true }).click()
     await page.getByText('加入货架成功').waitFor()
-    await snap('shelf-added-from-warehouse')
+    await shotAfterSlide(page, 'shelf-added-from-warehouse')
     for (const route of ['pages/my/yungit/yungit', 'pages/yilanhuo/yilanhuo01', 'pages/index/xiangqing/xiangqing', 'pages/index/index']) {
       await page.goBack()
-      await waitRoute(route)
+      await waitRoute(page, route, SCREEN_WAIT)
     }
     await tab('逸岚货架', 'pages/yilanhuo/yilanhuo')
     const own = screen('pages/yilanhuo/yilanhuo')
