@@ -51,11 +51,7 @@ export async function fetchClerkCount(data: JsonRecord | '' = ''): Promise<Clerk
   return { list: page.list, totalCount: text(page.totalCount) }
 }
 
-/** An element of the category list. */
-export interface Category {
-  id?: unknown
-  name?: unknown
-}
+export type { Category } from '@/common/goods'
 
 /** Ids compared loosely: a number against the same digits as text. */
 export function sameId(a: unknown, b: unknown): boolean {

@@ -116,6 +116,12 @@ export interface Banner {
   imgUrl?: unknown
 }
 
+/** A goods category of the category lists (the clerk's categories, the cloud warehouse's chips). */
+export interface Category {
+  id?: unknown
+  name?: unknown
+}
+
 /** A home category of `fenlei_list`: its tab text and its key (on the category screen a route). */
 export interface IndexCategory {
   name?: unknown

@@ -92,8 +92,4 @@ export function buyersText(buyerCount: unknown): { text: string; bought: boolean
   return { text: `${n}人已购买`, bought: true }
 }
 
-/** An element of the category list. */
-export interface Category {
-  id?: unknown
-  name?: unknown
-}
+export type { Category } from '@/common/goods'
