@@ -40,54 +40,64 @@ export const CATEGORIES: DemoCategory[] = [
   { id: 8, name: '男装' },
 ]
 
-const NAMES: [string, number][] = [
-  ['法式复古碎花连衣裙 夏季收腰显瘦', 1],
-  ['高腰阔腿牛仔裤 垂感宽松直筒', 1],
-  ['纯棉短袖T恤 女宽松百搭', 1],
-  ['防晒冰丝开衫 薄款透气', 1],
-  ['玻尿酸补水面膜 20片装', 2],
-  ['哑光丝绒口红 持久不脱色', 2],
-  ['氨基酸洗面奶 温和清洁', 2],
-  ['气垫BB霜 遮瑕保湿', 2],
-  ['每日坚果 混合果仁 30袋', 3],
-  ['云南鲜花饼 传统糕点礼盒', 3],
-  ['冻干水果脆 零食大礼包', 3],
-  ['挂耳咖啡 精品手冲 50包', 3],
-  ['婴儿纸尿裤 超薄透气 L码', 4],
-  ['儿童保温杯 吸管两用', 4],
-  ['宝宝辅食机 蒸煮一体', 4],
-  ['婴儿湿巾 手口专用 80抽', 4],
-  ['蓝牙耳机 降噪长续航', 5],
-  ['20000毫安充电宝 快充', 5],
-  ['机械键盘 青轴 背光', 5],
-  ['手机支架 桌面可折叠', 5],
-  ['乳胶枕头 护颈助眠', 6],
-  ['四件套 纯棉磨毛 1.8米', 6],
-  ['收纳箱 大号加厚 三只装', 6],
-  ['香薰蜡烛 无烟 礼盒', 6],
-  ['瑜伽垫 加厚防滑 10mm', 7],
-  ['跳绳 计数 钢丝轴承', 7],
-  ['速干运动T恤 男女款', 7],
-  ['筋膜枪 肌肉放松', 7],
-  ['商务休闲衬衫 免烫', 8],
-  ['男士运动短裤 冰丝', 8],
-  ['休闲工装裤 束脚', 8],
-  ['男士双肩包 大容量', 8],
-  ['空气炸锅 家用大容量', 6],
-  ['电动牙刷 声波 成人', 2],
-  ['全麦吐司 早餐面包 整箱', 3],
-  ['儿童绘本 全套 10册', 4],
-  ['智能手环 心率血氧', 5],
-  ['羽毛球拍 全碳素 双拍', 7],
-  ['防晒霜 SPF50 清爽', 2],
-  ['真丝眼罩 遮光睡眠', 6],
+/**
+ * Title, category and picture (demo/static/goods/gNN.png: 1 dress, 2 jeans, 3 face-mask box,
+ * 4 lipstick, 5 nuts bag, 6 coffee, 7 diapers pack, 8 earphones, 9 power bank, 10 pillow,
+ * 11 yoga mat, 12 backpack) of each goods item, in id order.
+ */
+const NAMES: [title: string, categoryId: number, picture: number][] = [
+  ['法式复古碎花连衣裙 夏季收腰显瘦', 1, 1],
+  ['高腰阔腿牛仔裤 垂感宽松直筒', 1, 2],
+  ['小雏菊吊带连衣裙 度假风', 1, 1],
+  ['复古直筒牛仔裤 女 高腰显瘦', 1, 2],
+  ['玻尿酸补水面膜 20片装', 2, 3],
+  ['哑光丝绒口红 持久不脱色', 2, 4],
+  ['滋润口红 复古红 显白', 2, 4],
+  ['正红色口红 丝缎光泽', 2, 4],
+  ['每日坚果 混合果仁 30袋', 3, 5],
+  ['每日坚果 儿童款 25袋', 3, 5],
+  ['挂耳咖啡 美式黑咖 20包', 3, 6],
+  ['挂耳咖啡 精品手冲 50包', 3, 6],
+  ['婴儿纸尿裤 超薄透气 L码', 4, 7],
+  ['纸尿裤 夜用加厚 L码', 4, 7],
+  ['纸尿裤 云柔干爽 L码 2包', 4, 7],
+  ['天然橡胶瑜伽垫 初学者', 7, 11],
+  ['蓝牙耳机 降噪长续航', 5, 8],
+  ['20000毫安充电宝 快充', 5, 9],
+  ['真无线蓝牙耳机 半入耳', 5, 8],
+  ['20000毫安移动电源 数显', 5, 9],
+  ['乳胶枕头 护颈助眠', 6, 10],
+  ['记忆棉枕头 慢回弹', 6, 10],
+  ['荞麦枕头 全荞麦壳', 6, 10],
+  ['户外徒步背包 轻量防泼水', 7, 12],
+  ['瑜伽垫 加厚防滑 10mm', 7, 11],
+  ['瑜伽垫 TPE防滑 183cm', 7, 11],
+  ['运动双肩包 轻便 健身旅行', 7, 12],
+  ['加宽瑜伽垫 健身垫 80cm', 7, 11],
+  ['男士直筒牛仔裤 弹力修身', 8, 2],
+  ['男士双肩包 休闲通勤', 8, 12],
+  ['男士宽松牛仔裤 水洗复古', 8, 2],
+  ['男士双肩包 大容量', 8, 12],
+  ['挂耳咖啡 拿铁风味 30包', 3, 6],
+  ['蓝牙耳机 入耳式 低延迟', 5, 8],
+  ['每日坚果 混合果仁 礼盒装', 3, 5],
+  ['纸尿裤 L码 量贩装', 4, 7],
+  ['充电宝 20000毫安 自带线', 5, 9],
+  ['碎花吊带裙 雪纺 小个子', 1, 1],
+  ['口红 黑管 哑光不拔干', 2, 4],
+  ['乳胶枕头 一对装', 6, 10],
 ]
 
 function money(n: number): string {
   return n.toFixed(2)
 }
 
-export const GOODS: DemoGoods[] = NAMES.map(([title, categoryId], i) => {
+/** A sample picture by its number. */
+function picture(n: number): string {
+  return `/demo-static/goods/g${String(n).padStart(2, '0')}.png`
+}
+
+export const GOODS: DemoGoods[] = NAMES.map(([title, categoryId, pictureNo], i) => {
   const n = i + 1
   const size = 39 + ((n * 37) % 160) + 0.9
   const coupon = [5, 10, 15, 20, 30][n % 5]
@@ -96,7 +106,7 @@ export const GOODS: DemoGoods[] = NAMES.map(([title, categoryId], i) => {
     id: 1000 + n,
     taoId: String(600000000000 + n * 7919),
     title,
-    pict: `/demo-static/goods/g${String(((n - 1) % 12) + 1).padStart(2, '0')}.png`,
+    pict: picture(pictureNo),
     size: money(size),
     couponMoney: String(coupon),
     quanhou: money(quanhou),
@@ -105,7 +115,7 @@ export const GOODS: DemoGoods[] = NAMES.map(([title, categoryId], i) => {
     salesNum: 20 + ((n * 97) % 900),
     categoryId,
     shopTitle: ['逸岚优选旗舰店', '好物生活馆', '品质家居店', '潮流服饰店'][n % 4],
-    descImgs: n % 3 === 0 ? [] : [`/demo-static/goods/g${String(((n + 3) % 12) + 1).padStart(2, '0')}.png`],
+    descImgs: n % 3 === 0 ? [] : [picture(pictureNo)],
   }
 })
 

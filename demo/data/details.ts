@@ -12,27 +12,39 @@ export function shopById(id: unknown): DemoShop | undefined {
   return DEMO_SHOPS.find((s) => String(s.id) === String(id))
 }
 
-/** Closer and side views of an item's picture (demo/static/share/view-<picture>-near|side.png). */
-function viewsOf(g: DemoGoods): { near: string; side: string } {
+/** The closer and the side view of an item's picture (demo/static/share/view-<picture>-near|side.png). */
+export function viewsOf(g: DemoGoods): string[] {
   const name = g.pict.replace(/^.*\//, '').replace(/\.png$/, '')
-  const view = (kind: string) => {
+  return ['near', 'side'].map((kind) => {
     const file = `view-${name}-${kind}.png`
     return existsSync(`${SHARE_DIR}${file}`) ? `/demo-static/share/${file}` : g.pict
-  }
-  return { near: view('near'), side: view('side') }
+  })
 }
 
 /** The item's gallery: its picture, then the closer and the side view. */
 export function galleryOf(g: DemoGoods): string[] {
-  const { near, side } = viewsOf(g)
-  return [g.pict, near, side]
+  return [g.pict, ...viewsOf(g)]
 }
 
-/** The description pictures: none where the catalogue has none. */
-function descriptionOf(g: DemoGoods): string[] {
-  if (!g.descImgs.length) return []
-  const { near, side } = viewsOf(g)
-  return [near, side]
+/** The framed tag before the title. */
+function tagOf(g: DemoGoods): string {
+  return g.id % 2 ? '天猫' : '淘宝'
+}
+
+/** The fields of the item itself that every full detail reply carries (shelved, pushed, catalogue). */
+export function itemFields(g: DemoGoods) {
+  return {
+    taoTitle: g.title,
+    quanhouJiage: g.quanhou,
+    size: g.size,
+    userType: tagOf(g),
+    pictUrl: galleryOf(g),
+    couponInfoMoney: g.couponMoney,
+    tkfee3: g.tkfee3,
+    salesNum: g.salesNum,
+    // no description pictures where the catalogue has none: the catalogue detail then asks Taobao
+    pcDescContent: g.descImgs.length ? viewsOf(g) : [],
+  }
 }
 
 function scores(g: DemoGoods): [string, string, string] {
@@ -48,18 +60,10 @@ function affiliate(g: DemoGoods, shop: DemoShop) {
 function shelvedFields(g: DemoGoods, shop: DemoShop) {
   const [score1, score2, score3] = scores(g)
   return {
-    taoTitle: g.title,
-    quanhouJiage: g.quanhou,
-    size: g.size,
-    userType: g.id % 2 ? '天猫' : '淘宝',
-    pictUrl: galleryOf(g),
-    couponInfoMoney: g.couponMoney,
-    tkfee3: g.tkfee3,
-    salesNum: g.salesNum,
+    ...itemFields(g),
     score1,
     score2,
     score3,
-    pcDescContent: descriptionOf(g),
     shopName: shop.name,
     headUrl: shop.headUrl,
     ...affiliate(g, shop),
@@ -86,7 +90,7 @@ export function pushedDetail(g: DemoGoods, shop: DemoShop) {
 
 /** goods/getByTaoid: the shared item, with one picture. */
 export function taoIdDetail(g: DemoGoods) {
-  return { taoTitle: g.title, userType: g.id % 2 ? '天猫' : '淘宝', pictUrl: g.pict, size: g.size, quanhouJiage: g.quanhou }
+  return { taoTitle: g.title, userType: tagOf(g), pictUrl: g.pict, size: g.size, quanhouJiage: g.quanhou }
 }
 
 /** The item's Taobao password for an inviter: the same item and code always give the same one. */

@@ -1,8 +1,8 @@
 // Sample data of the catalogue detail, the shelf goods' buyers and the free gifts, and what these
 // flows leave behind per user (the reasons given when shelving, gift applications, gifts given).
 import { allUsers, bagOf, type DemoUser } from '../state'
-import { DEMO_SHOPS, goodsById, type DemoGoods } from './catalogue'
-import { galleryOf, nowText } from './details'
+import { DEMO_SHOPS, type DemoGoods } from './catalogue'
+import { itemFields, nowText, viewsOf } from './details'
 import { shelfOf } from './shelf'
 
 /** The free gifts: a gift id and the catalogue goods item it is. */
@@ -41,16 +41,7 @@ export function shelvedCount(g: DemoGoods): number {
 export function catalogueDetail(g: DemoGoods) {
   const start = Date.now() - (g.id % 10) * DAY
   return {
-    taoTitle: g.title,
-    quanhouJiage: g.quanhou,
-    size: g.size,
-    userType: g.id % 2 ? '天猫' : '淘宝',
-    pictUrl: galleryOf(g),
-    couponInfoMoney: g.couponMoney,
-    tkfee3: g.tkfee3,
-    salesNum: g.salesNum,
-    // the catalogue holds no description pictures for some goods: the app then asks Taobao
-    pcDescContent: g.descImgs.length ? galleryOf(g).slice(1) : [],
+    ...itemFields(g),
     volume: shelvedCount(g),
     taoId: g.taoId,
     couponStartTime: dateText(start),
@@ -72,10 +63,9 @@ export function buyersOf(g: DemoGoods, shopId: number) {
   })
 }
 
-/** The pictures Taobao's description of an item shows (the demo's own sample pictures). */
+/** The pictures Taobao's description of an item shows: the closer and the side view, then the item. */
 export function taobaoDescriptionPictures(g: DemoGoods): string[] {
-  const other = goodsById(1000 + ((g.id + 5) % 40) + 1) ?? g
-  return [...galleryOf(g).slice(1), other.pict]
+  return [...viewsOf(g), g.pict]
 }
 
 // What the flows leave behind, per user -------------------------------------------------------

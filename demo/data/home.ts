@@ -25,7 +25,7 @@ export const ACTIVITIES = [
   { name: '美妆专区', imgUrl: `${HOME_STATIC}/act-fenlei.png`, hrefUrl: 'index02?typeOneId=2&index=1' },
 ]
 
-export const HOT_WORDS = ['连衣裙', '面膜', '蓝牙耳机', '坚果', '瑜伽垫', '四件套', '充电宝', '防晒']
+export const HOT_WORDS = ['连衣裙', '面膜', '蓝牙耳机', '坚果', '瑜伽垫', '枕头', '充电宝', '口红']
 
 /** The shelf that holds a goods item (every demo item is on one of the demo shelves). */
 export function shelfIdOf(g: DemoGoods): number {
