@@ -1,6 +1,6 @@
 // The demo API server: serves the built app and answers the endpoint table under /api/ with
 // sample data. `npm start` runs it; the browser tests start it in-process.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createServer, type ServerResponse } from 'node:http'
 import { readFile, readdir, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -9,6 +9,7 @@ import { userByToken } from './state'
 import { methodForPath } from '../src/common/httprequest/urlConfig'
 import type { ApiContext, Envelope, Handler, Routes } from './api/types'
 import { extraHandlers } from './extra'
+import { readBody } from './body'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const MIME: Record<string, string> = {
@@ -38,17 +39,6 @@ async function loadRoutes(): Promise<Map<string, Handler>> {
 
 function findHandler(table: Map<string, Handler>, method: string, path: string): Handler | undefined {
   return table.get(`${method} ${path}`) ?? table.get(`${method} ${path.replace(/\/[^/]*$/, '')}/*`)
-}
-
-export async function readBody(req: IncomingMessage, limit = 12 * 1024 * 1024): Promise<Buffer> {
-  const chunks: Buffer[] = []
-  let size = 0
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length
-    if (size > limit) throw new Error('body too large')
-    chunks.push(chunk as Buffer)
-  }
-  return Buffer.concat(chunks)
 }
 
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/

@@ -1,8 +1,9 @@
 // The image upload (sysOss/upload): one picture in the multipart field "file", kept in memory and
 // served back under /demo-uploads/<name>.
 import { randomBytes } from 'node:crypto'
-import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { ServerResponse } from 'node:http'
 import { userByToken } from './state'
+import { readBody } from './body'
 import type { ExtraHandler } from './extra'
 
 export const UPLOAD_PATH = 'sysOss/upload'
@@ -62,17 +63,6 @@ export function parseMultipart(body: Buffer, contentType: string | undefined): F
     at = next
   }
   return parts
-}
-
-async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  const chunks: Buffer[] = []
-  let size = 0
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length
-    if (size > limit) throw new Error('body too large')
-    chunks.push(chunk as Buffer)
-  }
-  return Buffer.concat(chunks)
 }
 
 function sendJson(res: ServerResponse, body: unknown): true {
