@@ -2,7 +2,7 @@
 // it arrives; each reply lands on the page it asked for; a reply that belongs to a superseded
 // query (a reload, a new category, sort or search word) is dropped.
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
-import { platform } from '@/platform'
+import { useScreen } from '@/platform/lifecycle'
 import type { TimerId } from '@/platform/types'
 import { envelope, isOk, pageOf, type ApiReply } from '@/common/httprequest'
 import { log } from '@/common/log'
@@ -45,7 +45,7 @@ export interface Pager<Row> {
 }
 
 export function usePager<Row = Record<string, unknown>>(options: PagerOptions): Pager<Row> {
-  const p = platform()
+  const p = useScreen()
   const rows = shallowRef<Row[]>([]) as Ref<Row[]>
   const page = ref(0)
   const ended = ref(false)

@@ -5,6 +5,7 @@ import { inject, onBeforeMount, onMounted, type InjectionKey } from 'vue'
 import type { PageEntry, Navigator } from './navigator'
 import type { Query } from './routing'
 import { reportError } from './errors'
+import { detachedScope, scopeOfEntry, type ScreenScope } from './screenScope'
 
 export interface PageContext {
   entry: PageEntry
@@ -85,3 +86,14 @@ export function useOpenedFirst(): boolean {
   const ctx = context()
   return !!ctx && ctx.navigator.stack[0] === ctx.entry && !ctx.entry.isTab
 }
+
+/**
+ * The screen's own handle on navigation and timers: navigation takes effect only while the
+ * screen is on top, and its timers are cleared when it closes. Call in setup.
+ */
+export function useScreen(): ScreenScope {
+  const ctx = context()
+  return ctx ? scopeOfEntry(ctx.entry, ctx.navigator) : detachedScope()
+}
+
+export type { ScreenScope }

@@ -26,6 +26,10 @@ export interface PageEntry {
   hooks: PageHooks
   /** Load and the first show have run (they run just before the first render). */
   loaded: boolean
+  /** The screen has left the stack for good. */
+  closed: boolean
+  /** Run once when the screen closes (its timers, for one). */
+  onClose: (() => void)[]
 }
 
 function run<A extends unknown[]>(hooks: Hook<A>[], ...args: A): unknown[] {
@@ -81,6 +85,8 @@ export class Navigator {
       animated,
       hooks: new PageHooks(),
       loaded: false,
+      closed: false,
+      onClose: [],
     })
   }
 
@@ -101,7 +107,10 @@ export class Navigator {
   }
 
   private close(entry: PageEntry): void {
+    if (entry.closed) return
+    entry.closed = true
     if (entry.loaded) run(entry.hooks.unload)
+    run(entry.onClose.splice(0))
   }
 
   /** Opens the first screen of a run: the entry screen, or the screen an outside link names. */

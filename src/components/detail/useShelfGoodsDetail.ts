@@ -1,7 +1,7 @@
 // What the shelved-goods and pushed-goods details share: the route's ids, the item's fields, the
 // favourite, the order start for the buying flow and the screens they open.
 import { reactive } from 'vue'
-import { platform } from '@/platform'
+import { useScreen } from '@/platform/lifecycle'
 import { withQuery, type Query } from '@/platform/routing'
 import { http, storedToken, urlConfig, okRecord, type ApiReply } from '@/common/httprequest'
 import { log } from '@/common/log'
@@ -11,7 +11,7 @@ import { useGoodsFavourite } from './useFavourite'
 
 export function useShelfGoodsDetail(options: { endpoint: 'shangxiangqing' | 'dingtuixiang'; place: string }) {
   const { place } = options
-  const p = platform()
+  const p = useScreen()
   /** The route's query: the item's Taobao item id, the offering shelf and the inviter's code. */
   const route = reactive({ goodId: '', shopId: '', inviteCode: '' })
   /** The detail request. */

@@ -1,0 +1,117 @@
+// What a screen may do to the app around it, bound to that screen: navigation that takes effect
+// only while the screen is on top, and timers that end when the screen closes. A late reply or a
+// wait that ends after the user has moved on therefore never closes or covers another screen.
+import { getCurrentScope, onScopeDispose } from 'vue'
+import { platform } from './index'
+import type { PageEntry, Navigator } from './navigator'
+import type { Platform, TimerId } from './types'
+
+/**
+ * The platform as one screen sees it. Navigation (`pushPage`, `replacePage`, `switchToTab`,
+ * `goBack`) has no effect unless the screen is on top; its timers run on while it is covered and
+ * are cleared when it closes. Everything else is the platform itself.
+ */
+export interface ScreenScope extends Platform {
+  /** This screen is the one the user sees. */
+  isOnTop(): boolean
+  /** This screen has left the stack for good. */
+  isClosed(): boolean
+}
+
+type Navigation = Pick<Platform, 'pushPage' | 'replacePage' | 'switchToTab' | 'goBack'>
+type Own = Omit<ScreenScope, Exclude<keyof Platform, keyof Navigation | 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'>>
+
+function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn: () => void) => void): ScreenScope {
+  const timeouts = new Set<TimerId>()
+  const intervals = new Set<TimerId>()
+  onClose(() => {
+    const p = platform()
+    timeouts.forEach((id) => p.clearTimeout(id))
+    intervals.forEach((id) => p.clearInterval(id))
+    timeouts.clear()
+    intervals.clear()
+  })
+  const navigate =
+    <K extends keyof Navigation>(kind: K) =>
+    (...args: Parameters<Navigation[K]>): void => {
+      if (!isOnTop()) return
+      ;(platform()[kind] as (...a: Parameters<Navigation[K]>) => void)(...args)
+    }
+  const own: Own = {
+    isOnTop,
+    isClosed,
+    pushPage: navigate('pushPage'),
+    replacePage: navigate('replacePage'),
+    switchToTab: navigate('switchToTab'),
+    goBack: navigate('goBack'),
+    setTimeout(fn, ms) {
+      if (isClosed()) return 0
+      const id: TimerId = platform().setTimeout(() => {
+        timeouts.delete(id)
+        fn()
+      }, ms)
+      timeouts.add(id)
+      return id
+    },
+    clearTimeout(id) {
+      if (id === undefined) return
+      timeouts.delete(id)
+      platform().clearTimeout(id)
+    },
+    setInterval(fn, ms) {
+      if (isClosed()) return 0
+      const id = platform().setInterval(fn, ms)
+      intervals.add(id)
+      return id
+    },
+    clearInterval(id) {
+      if (id === undefined) return
+      intervals.delete(id)
+      platform().clearInterval(id)
+    },
+  }
+  // Everything the screen does not own is the bound platform's, looked up at each use.
+  return new Proxy(own as ScreenScope, {
+    get(target, key, receiver) {
+      if (key in target) return Reflect.get(target, key, receiver) as unknown
+      const p = platform()
+      const value = Reflect.get(p, key) as unknown
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(p) : value
+    },
+  })
+}
+
+const scopes = new WeakMap<PageEntry, ScreenScope>()
+
+/** The scope of one screen of the stack (the same object for all of its components). */
+export function scopeOfEntry(entry: PageEntry, navigator: Navigator): ScreenScope {
+  let scope = scopes.get(entry)
+  if (!scope) {
+    scope = makeScope(
+      () => navigator.top() === entry,
+      () => entry.closed,
+      (fn) => entry.onClose.push(fn),
+    )
+    scopes.set(entry, scope)
+  }
+  return scope
+}
+
+/**
+ * A scope for a component that is not inside a screen of the stack (a widget mounted on its own
+ * in a test): it always acts, and its timers end with the component.
+ */
+export function detachedScope(): ScreenScope {
+  let closed = false
+  const closers: (() => void)[] = []
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      closed = true
+      closers.splice(0).forEach((fn) => fn())
+    })
+  return makeScope(
+    () => !closed,
+    () => closed,
+    (fn) => closers.push(fn),
+  )
+}
