@@ -1,0 +1,74 @@
+// What the demo remembers of each user's account: the security items (phone, Alipay, pay
+// password) and the money (balances and the account-detail rows). The areas that read or change
+// them (account safety, wallet and withdrawal, the angel page's balance payment) share this one
+// record, so a pay password set on one screen is the one every payment checks.
+import { bagOf, type DemoUser } from './state'
+
+export interface AccountRecord {
+  /** The bound phone number ("" when none). */
+  mobile: string
+  /** The bound Alipay account and the name saved with it ("" when none). */
+  zfbNum: string
+  realName: string
+  /** The six-digit pay password ("" while none is set). */
+  payPassword: string
+  /** Signed in with WeChat, so a WeChat account is bound. */
+  wechatBound: boolean
+}
+
+export function accountOf(user: DemoUser): AccountRecord {
+  return bagOf<AccountRecord>(user, 'account', () => ({ mobile: '', zfbNum: '', realName: '', payPassword: '', wechatBound: true }))
+}
+
+/** One row of the account details: which of the three categories it belongs to, and its amount. */
+export interface MoneyDetail {
+  /** 1 income, 2 withdrawal, 3 gift sponsorship (the account details' three categories). */
+  category: 1 | 2 | 3
+  title: string
+  /** Yuan, signed: income positive, spending negative. */
+  amount: number
+  createTime: string
+}
+
+export interface MoneyRecord {
+  /** Withdrawable balance, yuan. */
+  balance: number
+  shoppingMoney: number
+  shelfMoney: number
+  teamMoney: number
+  /** Frozen funds, yuan. */
+  lockMoney: number
+  details: MoneyDetail[]
+}
+
+/** Amounts in yuan, to the cent: no float noise reaches a reply. */
+export function yuan(n: number): number {
+  return Math.round(n * 100) / 100
+}
+
+export function moneyOf(user: DemoUser): MoneyRecord {
+  return bagOf<MoneyRecord>(user, 'money', () => ({
+    balance: 268.5,
+    shoppingMoney: 186.3,
+    shelfMoney: 52.2,
+    teamMoney: 30,
+    lockMoney: 45.8,
+    details: [
+      { category: 1, title: '购物返现', amount: 12.6, createTime: '2026-12-20 10:12:05' },
+      { category: 1, title: '货架收益', amount: 8.4, createTime: '2026-12-18 21:40:11' },
+      { category: 1, title: '战队收益', amount: 5, createTime: '2026-12-15 09:03:27' },
+    ],
+  }))
+}
+
+/**
+ * Takes `amount` from the balance and records it, when the balance covers it. Gives false (and
+ * changes nothing) when it does not.
+ */
+export function spend(user: DemoUser, amount: number, detail: Omit<MoneyDetail, 'amount'>): boolean {
+  const money = moneyOf(user)
+  if (!(amount > 0) || amount > money.balance + 1e-9) return false
+  money.balance = yuan(money.balance - amount)
+  money.details.unshift({ ...detail, amount: yuan(-amount) })
+  return true
+}
