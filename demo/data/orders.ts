@@ -26,13 +26,19 @@ function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
 
+/** A Taobao-like order number of 19 digits, the same for the same `n`. */
+function orderNumber(n: number): string {
+  const mixed = (n * 2654435761 + 97531) % 1_000_000_000
+  return `19832${String(mixed).padStart(9, '0')}${String((n * 7919) % 100000).padStart(5, '0')}`
+}
+
 /** `count` orders, newest first, from the catalogue; `seed` tells the kinds apart. */
 export function sampleOrders(count: number, seed: number, rate: number): DemoOrder[] {
   return Array.from({ length: count }, (_, i) => {
     const g = GOODS[(i * 5 + seed * 3) % GOODS.length]
     const price = Number(g.quanhou)
     return {
-      tradeParentId: `${1983254700000000000n + BigInt(seed * 100000 + i * 7919)}`,
+      tradeParentId: orderNumber(seed * 100 + i),
       state: STATES[(i + seed) % STATES.length],
       title: g.title,
       alipayTotalPrice: price.toFixed(2),
@@ -95,6 +101,12 @@ export interface DemoMember {
 const MEMBER_NAMES = ['小岚', '阿杰', '晴天的鱼', '木子李', '橙子妈妈', '一只猫', '好物分享官', 'Lucky', '小满', '大熊', '柚子', '七七', '阿宝', '米粒', '豆豆', '夏天', '青柠', '南风', '可乐', '芒果', '团子', '星星']
 const ROLES = ['普通会员', '单品理货员', '普通会员', '多品理货员']
 
+/** Newest members first: `days` before the end of May 2024. */
+function joinedDaysBefore(days: number, i: number): string {
+  const d = new Date(Date.UTC(2024, 4, 28 - days, 9 + (i % 10), (i * 13) % 60))
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
+}
+
 /** Members of one kind (2: invited friends, 3: recruited through the angel sponsorship). */
 export function sampleMembers(kind: 2 | 3, count: number): DemoMember[] {
   return Array.from({ length: count }, (_, i) => {
@@ -104,7 +116,7 @@ export function sampleMembers(kind: 2 | 3, count: number): DemoMember[] {
       userUserName: MEMBER_NAMES[n % MEMBER_NAMES.length],
       userRole: ROLES[n % ROLES.length],
       userTeamWeight: 1 + ((n * 7) % 9),
-      creationTime: `2024-0${1 + (i % 5)}-${pad(1 + ((i * 3) % 27))} 1${i % 10}:${pad((i * 13) % 60)}`,
+      creationTime: joinedDaysBefore(i * 3 + (kind === 2 ? 0 : 1), i),
       superMoney: ((n * 37) % 200 + 0.5).toFixed(2),
     }
   })
