@@ -84,10 +84,11 @@ export const TASKS: DemoTask[] = [
   { title: '逛逛货架', total: 1, content: '去逸岚货架看看', jifen: '+2积分', link: '/pages/yilanhuo/yilanhuo', qieTu: '/static/img/huojia_on.png' },
   { title: '阅读逸岚手册', total: 1, content: '学习返利小技巧', jifen: '+3积分', link: '/pages/souce/souce', qieTu: '/static/img/shouce_on.png' },
   { title: '邀请新人', total: '', content: '每邀请一位好友', jifen: '+50积分', link: '/pages/my/yaoqing/yaoqing', qieTu: '/static/img/yaoqing02.png' },
+  { title: '完善个人资料', total: 1, content: '设置头像和标签', jifen: '+10积分', link: '/pages/my/ziliao/ziliao', qieTu: '/static/img/yaoqing01.png' },
 ]
 
 /** How far each task has come for a new user. */
-export const TASKS_DONE: Record<string, number> = { 搜索好物: 1 }
+export const TASKS_DONE: Record<string, number> = { 搜索好物: 1, 完善个人资料: 1 }
 
 export interface DemoMember {
   userHeadUrl: string
