@@ -98,7 +98,7 @@ describe('orders, levels, points and the team from the me tab', () => {
 
   it('shows the level with its target, the privilege pop-ups and the tasks', async () => {
     await toMeTab()
-    await screen(ME).getByText(/成长值/).first().click()
+    await screen(ME).locator('.growth').click()
     await waitRoute(page, LEVELS, SCREEN_WAIT)
     const levels = screen(LEVELS)
     await expect.poll(() => levels.locator('.badge-text').innerText()).toMatch(/^LV\d+$/)

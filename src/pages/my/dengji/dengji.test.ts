@@ -19,7 +19,6 @@ function profile(data: Record<string, unknown>) {
 async function open(replies: Record<string, unknown> = {}) {
   return openScreen(ROUTE, {
     token: 'tok-1',
-    under: 'pages/my/my',
     replies: { [PROFILE]: profile({ grade: 24 }), [TASKS]: { body: { code: 0, data: TASK_LIST } }, ...(replies as object) },
   })
 }

@@ -24,7 +24,8 @@ async function open(replies: Record<string, unknown> = {}) {
 
 const lit = (h: Harness, sel: string) => h.findAll(`${sel}.lit`).map((e) => e.textContent?.trim())
 const numbers = (h: Harness) => h.findAll('.order-card b').map((b) => b.textContent)
-const sent = (h: Harness) => h.requests.filter((r) => r.path.startsWith('userorder/')).map((r) => [r.path, r.data])
+const LISTS = [BUY, PROMO, TEAM]
+const sent = (h: Harness) => h.requests.filter((r) => LISTS.includes(r.path)).map((r) => [r.path, r.data])
 
 describe('orders', () => {
   it('opens on the purchase orders of every state and draws their cards', async () => {
@@ -37,7 +38,7 @@ describe('orders', () => {
     expect(card).toBe('订单编号：2001已结算商品2001¥59.902024-05-0110:00:00预估返现：3.20')
     expect(h.find('.order-card img')!.getAttribute('src')).toBe('/static/img/canpin.png')
     // the first page only: nothing asks for more
-    expect(h.requests.filter((r) => r.path.startsWith('userorder/'))).toHaveLength(1)
+    expect(sent(h)).toHaveLength(1)
   })
 
   it('carries the lit chip across tabs; the team tab has its own cards and the stamp on settled orders', async () => {

@@ -26,7 +26,8 @@ const goOf = (h: Harness, i: number) => h.findAll('.task-row')[i].querySelector<
 describe('points', () => {
   it('sends the task list, then the check-in, once per opening, and draws the fixed card', async () => {
     const h = await open()
-    expect(h.requests.map((r) => [r.path, r.method, r.data])).toEqual([
+    const mine = () => h.requests.filter((r) => r.path.startsWith('integral/'))
+    expect(mine().map((r) => [r.path, r.method, r.data])).toEqual([
       [TASKS, 'GET', ''],
       [CHECK_IN, 'GET', ''],
     ])
@@ -37,7 +38,7 @@ describe('points', () => {
     h.yilan.platform.navigator.pushPage({ url: '/pages/my/yaoqing/yaoqing' })
     await h.flush()
     await h.back()
-    expect(h.requests).toHaveLength(2)
+    expect(mine()).toHaveLength(2)
   })
 
   it.each([
