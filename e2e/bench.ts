@@ -18,6 +18,8 @@ import { launch, PHONE } from './browser'
 
 const CPU_SLOWDOWN = 4
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+/** BENCH_ONLY=load or scroll runs that part alone; BENCH_PROFILES=1 only the first profile. */
+const ONLY = process.env.BENCH_ONLY ?? ''
 const FEED_CARD = '[data-test="feed"] .goods-card'
 const CARD_PICTURE = '.goods-card img'
 const APP_PATH = '/'
@@ -234,12 +236,13 @@ async function compare(browser: Browser, server: DemoServer, token: string, prof
     ratios[f.name] = median(pairs)
     console.log(`     ${f.name.padEnd(28)}${spread(a, f.show).padEnd(30)}${spread(b, f.show).padEnd(30)}${spread(pairs, (n) => n.toFixed(2))}`)
   }
-  const lcp = median(app.map((r) => r.lcpMs))
-  const cardMs = median(app.map((r) => r.cardMs))
-  const typical = app.find((r) => r.cardMs === cardMs) ?? app[0]
-  const steps = Object.entries(typical.steps).sort((x, y) => x[1] - y[1])
-  console.log(`     app, arrived (ms; card painted at ${typical.cardMs}): ${steps.map(([k, v]) => `${k} ${v}`).join(' · ')}`)
-  return { ratios, appLcp: lcp }
+  for (const [name, runs] of [['app', app], ['floor', floor]] as const) {
+    const cardMs = median(runs.map((r) => r.cardMs))
+    const typical = runs.find((r) => r.cardMs === cardMs) ?? runs[0]
+    const steps = Object.entries(typical.steps).sort((x, y) => x[1] - y[1])
+    console.log(`     ${name}, arrived (ms; card painted at ${typical.cardMs}): ${steps.map(([k, v]) => `${k} ${v}`).join(' · ')}`)
+  }
+  return { ratios, appLcp: median(app.map((r) => r.lcpMs)) }
 }
 
 // 3. ---------------------------------------------------------------------------------------------
@@ -302,38 +305,47 @@ async function main(): Promise<void> {
   const verdict = (ok: boolean, text: string) => verdicts.push(`   ${ok ? 'met   ' : 'MISSED'} ${text}`)
   try {
     const token = await demoToken(server)
-    console.log('\n1. Initial load: JS + CSS')
-    const stored = await initialLoad(browser, server, token)
-    const bare = await initialLoad(browser, server, null)
-    verdict(Math.max(stored, bare) <= BUDGET.initialGzipBytes, `initial load ≤ ${kb(BUDGET.initialGzipBytes)} gzip (stored login ${kb(stored)}, login screen ${kb(bare)})`)
-
-    console.log(`\n2. The first screen against the floor (stored login, cold cache, CPU ${CPU_SLOWDOWN}x)`)
-    for (const profile of PROFILES) {
-      const { ratios, appLcp } = await compare(browser, server, token, profile)
-      if (profile !== PROFILES[0]) continue
-      const card = ratios['first visible card painted']
-      const bytes = ratios['bytes by the first card']
-      verdict(card <= BUDGET.cardRatio, `first visible card ≤ ${BUDGET.cardRatio}× the floor on Slow 4G (${card.toFixed(2)}×)`)
-      verdict(appLcp <= BUDGET.lcpMs, `largest contentful paint ≤ ${BUDGET.lcpMs} ms on Slow 4G (${appLcp} ms)`)
-      verdict(bytes <= BUDGET.bytesRatio, `bytes by the first visible card ≤ ${BUDGET.bytesRatio}× the floor's (${bytes.toFixed(2)}×)`)
-    }
-
-    const frames = await scrollFrames(browser, server, token)
-    const over = (ms: number) => frames.filter((f) => f > ms).length
-    const worst = Math.max(...frames)
-    const p95 = pct(frames, 0.95)
-    console.log(
-      `   ${frames.length} frames: median ${median(frames).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, worst ${worst.toFixed(1)} ms;` +
-        ` ${over(1000 / 60 + 1)} over 17.7 ms, ${over(50)} over 50 ms`,
-    )
-    verdict(worst <= BUDGET.worstFrameMs, `scrolling: no frame over ${BUDGET.worstFrameMs} ms (worst ${worst.toFixed(1)} ms)`)
-    // Frames come at 16.7 ms; a p95 a hair above is still every frame on time.
-    verdict(p95 <= BUDGET.p95FrameMs + 0.5, `scrolling: p95 ≤ ${BUDGET.p95FrameMs} ms (${p95.toFixed(1)} ms)`)
+    if (ONLY !== 'scroll') await loadFigures(browser, server, token, verdict)
+    if (ONLY !== 'load') await scrollFigures(browser, server, token, verdict)
     console.log(`\nTargets:\n${verdicts.join('\n')}`)
   } finally {
     await browser.close()
     await server.close()
   }
+}
+
+type Verdict = (ok: boolean, text: string) => void
+
+async function loadFigures(browser: Browser, server: DemoServer, token: string, verdict: Verdict): Promise<void> {
+  console.log('\n1. Initial load: JS + CSS')
+  const stored = await initialLoad(browser, server, token)
+  const bare = await initialLoad(browser, server, null)
+  verdict(Math.max(stored, bare) <= BUDGET.initialGzipBytes, `initial load ≤ ${kb(BUDGET.initialGzipBytes)} gzip (stored login ${kb(stored)}, login screen ${kb(bare)})`)
+
+  console.log(`\n2. The first screen against the floor (stored login, cold cache, CPU ${CPU_SLOWDOWN}x)`)
+  for (const profile of PROFILES.slice(0, Number(process.env.BENCH_PROFILES ?? PROFILES.length))) {
+    const { ratios, appLcp } = await compare(browser, server, token, profile)
+    if (profile !== PROFILES[0]) continue
+    const card = ratios['first visible card painted']
+    const bytes = ratios['bytes by the first card']
+    verdict(card <= BUDGET.cardRatio, `first visible card ≤ ${BUDGET.cardRatio}× the floor on Slow 4G (${card.toFixed(2)}×)`)
+    verdict(appLcp <= BUDGET.lcpMs, `largest contentful paint ≤ ${BUDGET.lcpMs} ms on Slow 4G (${appLcp} ms)`)
+    verdict(bytes <= BUDGET.bytesRatio, `bytes by the first visible card ≤ ${BUDGET.bytesRatio}× the floor's (${bytes.toFixed(2)}×)`)
+  }
+}
+
+async function scrollFigures(browser: Browser, server: DemoServer, token: string, verdict: Verdict): Promise<void> {
+  const frames = await scrollFrames(browser, server, token)
+  const over = (ms: number) => frames.filter((f) => f > ms).length
+  const worst = Math.max(...frames)
+  const p95 = pct(frames, 0.95)
+  console.log(
+    `   ${frames.length} frames: median ${median(frames).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, worst ${worst.toFixed(1)} ms;` +
+      ` ${over(1000 / 60 + 1)} over 17.7 ms, ${over(50)} over 50 ms`,
+  )
+  verdict(worst <= BUDGET.worstFrameMs, `scrolling: no frame over ${BUDGET.worstFrameMs} ms (worst ${worst.toFixed(1)} ms)`)
+  // Frames come at 16.7 ms; a p95 a hair above is still every frame on time.
+  verdict(p95 <= BUDGET.p95FrameMs + 0.5, `scrolling: p95 ≤ ${BUDGET.p95FrameMs} ms (${p95.toFixed(1)} ms)`)
 }
 
 main().catch((e: unknown) => {
