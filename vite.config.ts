@@ -25,7 +25,8 @@ function staticPictures(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), staticPictures()],
+  // Every component is written with <script setup>: the Options API support stays out of the bundle.
+  plugins: [vue({ features: { optionsAPI: false } }), staticPictures()],
   resolve: { alias: { '@': `${root}src` } },
   css: { postcss: { plugins: [rpxToCss()] } },
   build: {

@@ -10,7 +10,8 @@ const here = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig({
   root: here,
   base: '/bench-floor/',
-  plugins: [vue()],
+  // built with the app's own Vue settings
+  plugins: [vue({ features: { optionsAPI: false } })],
   define: { __FEED_PATH__: JSON.stringify(urlConfig.shangche_list) },
   build: { target: 'es2020', outDir: `${here}../../dist/bench-floor`, emptyOutDir: true },
 })
