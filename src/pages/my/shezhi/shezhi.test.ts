@@ -47,6 +47,8 @@ describe('settings', () => {
     const h = await open()
     const navigator = h.yilan.platform.navigator
     const oldMe = navigator.tabs.get(ME)
+    // the me tab below holds the old user's card
+    expect(h.root.querySelector(`.page[data-route="${ME}"]`)?.textContent).toContain('老用户甲')
     const sentBefore = h.requests.length
     // what the store held when the screens began to close
     const platform = h.yilan.platform.platform
