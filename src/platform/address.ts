@@ -1,5 +1,5 @@
 // In the browser the stack is mirrored into the address (#/pages/...?query): the browser's back
-// acts as the hardware back, and an outside link naming a route opens that screen first.
+// acts as the hardware back, and a start (a reload, an outside link) reads the route it names.
 import type { Navigator } from './navigator'
 import { queryText } from './routing'
 
