@@ -13,7 +13,7 @@ import { bindPlatform } from '@/platform'
 import type { DeviceBinding } from '@/platform/types'
 import { http } from '@/common/httprequest/http'
 import { urlConfig } from '@/common/httprequest/urlConfig'
-import { log } from '@/common/log'
+import { log, registerSecret } from '@/common/log'
 import { reportError } from '@/platform/errors'
 import { registerWidgets } from './widgets'
 
@@ -68,7 +68,10 @@ export function createYilanApp(binding: DeviceBinding, startRoute = '', options:
   log('App Show', 'App.vue:onShow')
   const url = `/${startRoute.replace(/^\/+/, '')}`
   const target = startRoute ? resolveRoute(url, null) : null
-  const loggedIn = binding.getStored('token') !== ''
+  const stored = binding.getStored('token')
+  // A stored login token is a secret from the start: no reply field can carry it into a log line.
+  registerSecret(stored)
+  const loggedIn = stored !== ''
   if (target && (options.alone || OUTSIDE_LINK_ROUTES.includes(target.route))) ap.navigator.start(url)
   else {
     ap.navigator.start(ENTRY_ROUTE)

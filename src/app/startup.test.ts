@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen } from '@/testing/harness'
+import { logText } from '@/common/log'
 
 const LOGIN = 'pages/login/login'
 const HOME = 'pages/index/index'
@@ -19,6 +20,11 @@ describe('start from an address', () => {
     expect(h.routes()).toEqual(stack)
     // the entry screen did its start work on the way
     if (route !== POSTER_LANDING) expect(h.device.callsOf('locateDevice')).toHaveLength(1)
+  })
+
+  it('takes a stored token for a secret from the start: no reply field carries it into the log', async () => {
+    await openScreen('pages/index/xiaoxi/xiaoxi', { token: 'tok-stored-4321', fromAddress: true })
+    expect(logText({ userToken: 'tok-stored-4321', Authorization: 'Bearer tok-stored-4321' })).not.toContain('tok-stored-4321')
   })
 
   it('opens the named screen with its query, and back leads home', async () => {
