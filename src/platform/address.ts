@@ -36,3 +36,15 @@ export function onAppVisibility(show: () => void, hide: () => void): void {
 export function closeStartPicture(): void {
   requestAnimationFrame(() => document.getElementById('splash')?.remove())
 }
+
+/** A start that cannot go on (a setting is missing or malformed): the reason, in place of the app. */
+export function showStartFailure(message: string): void {
+  document.getElementById('splash')?.remove()
+  const app = document.getElementById('app')
+  if (!app) return
+  const box = document.createElement('pre')
+  box.setAttribute('role', 'alert')
+  box.style.cssText = 'margin:24px;white-space:pre-wrap;font:14px/1.6 sans-serif;color:#b00020'
+  box.textContent = `逸岚日志无法启动：${message}`
+  app.replaceChildren(box)
+}
