@@ -147,7 +147,7 @@ describe("another user's shelf", () => {
     await h.tap('img.head')
     expect(h.route()).toBe('pages/my/lihuoyuan/huojiashezhi/huojiashezhi')
     await h.back()
-    await h.tap('img.back')
+    await h.tap('[aria-label="返回"]')
     expect(h.route()).toBe('pages/index/index')
   })
 })
