@@ -3,6 +3,7 @@
 // wait that ends after the user has moved on therefore never closes or covers another screen.
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { platform } from './index'
+import { reportError } from './errors'
 import type { PageEntry, Navigator } from './navigator'
 import type { Platform, TimerId } from './types'
 
@@ -31,6 +32,14 @@ function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn
     timeouts.clear()
     intervals.clear()
   })
+  // A screen's timer that throws reports it, like its hooks and handlers, and stops nothing else.
+  const guarded = (fn: () => void) => () => {
+    try {
+      fn()
+    } catch (e) {
+      reportError(e)
+    }
+  }
   const navigate =
     <K extends keyof Navigation>(kind: K) =>
     (...args: Parameters<Navigation[K]>): void => {
@@ -47,9 +56,10 @@ function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn
     reLaunch: navigate('reLaunch'),
     setTimeout(fn, ms) {
       if (isClosed()) return 0
+      const run = guarded(fn)
       const id: TimerId = platform().setTimeout(() => {
         timeouts.delete(id)
-        fn()
+        run()
       }, ms)
       timeouts.add(id)
       return id
@@ -61,7 +71,7 @@ function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn
     },
     setInterval(fn, ms) {
       if (isClosed()) return 0
-      const id = platform().setInterval(fn, ms)
+      const id = platform().setInterval(guarded(fn), ms)
       intervals.add(id)
       return id
     },
@@ -89,7 +99,8 @@ export function scopeOfEntry(entry: PageEntry, navigator: Navigator): ScreenScop
   let scope = scopes.get(entry)
   if (!scope) {
     scope = makeScope(
-      () => navigator.top() === entry,
+      // A screen being closed is still on the stack while its unload hooks run: it is not on top.
+      () => !entry.closed && navigator.top() === entry,
       () => entry.closed,
       (fn) => entry.onClose.push(fn),
     )
