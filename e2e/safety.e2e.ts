@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, shot } from './browser'
-import { browserForFile, loginWithWeixin, openByAddress, waitRoute } from './roads'
+import { browserForFile, loginWithWeixin, waitRoute } from './roads'
 
+const ME = 'pages/my/my'
+const PROFILE = 'pages/my/ziliao/ziliao'
 const ANQUAN = 'pages/my/shezhi/anquan/anquan'
 const PHONE_FORM = 'pages/my/shezhi/anquan/shoujihao/shoujihao'
 const PAY_PASSWORD_FORM = 'pages/my/shezhi/anquan/shemima/shemima'
@@ -46,10 +48,15 @@ async function smsCode(shotName = ''): Promise<string> {
   return code!
 }
 
-/** Signs in and opens account safety. */
+/** Signs in and walks to account safety: the me tab, the profile, its "账号安全" row. */
 async function toAccountSafety(): Promise<void> {
   await loginWithWeixin(page)
-  await openByAddress(page, ANQUAN)
+  await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
+  await waitRoute(page, ME, SCREEN_WAIT)
+  await top().getByRole('button', { name: '个人资料' }).click()
+  await waitRoute(page, PROFILE, SCREEN_WAIT)
+  await top().getByText('账号安全', { exact: true }).click()
+  await waitRoute(page, ANQUAN, SCREEN_WAIT)
 }
 
 describe('account safety', () => {
@@ -140,5 +147,20 @@ describe('account safety', () => {
     await expect.poll(() => row('zfb').textContent()).toBe('yilan.demo@example.com')
     await still()
     await shot(page, 'safety-bound')
+  })
+
+  it('keeps the forms under the account safety screens they pushed', async () => {
+    await page.goBack()
+    await waitRoute(page, PAY_PASSWORD_FORM, SCREEN_WAIT)
+    await top().getByText('下一步').waitFor()
+    await page.goBack()
+    await waitRoute(page, ANQUAN, SCREEN_WAIT)
+    await page.goBack()
+    await waitRoute(page, PHONE_FORM, SCREEN_WAIT)
+    await page.goBack()
+    await waitRoute(page, ANQUAN, SCREEN_WAIT)
+    await expect.poll(() => row('zfb').textContent()).toBe('yilan.demo@example.com')
+    await page.goBack()
+    await waitRoute(page, PROFILE, SCREEN_WAIT)
   })
 })

@@ -148,6 +148,11 @@ describe('pay-password form', () => {
     await h.advance(1)
     expect(h.nav).toEqual([{ kind: 'pushPage', url: `/${next}`, animation: undefined }])
     expect(h.routes().slice(-3)).toEqual([ANGEL, ROUTE, next])
+    // back on the form: its code is spent, so it starts again at step 1
+    await h.back()
+    expect(h.route()).toBe(ROUTE)
+    expect(onStep2(h)).toBe(false)
+    expect((h.find('input.sms') as HTMLInputElement).value).toBe('')
   })
 
   it('a refused or failed setting keeps step 2 and its values for another try', async () => {

@@ -84,6 +84,10 @@ describe('phone form', () => {
     expect(h.route()).toBe(ROUTE)
     await h.advance(1)
     expect(h.nav).toEqual([{ kind: 'pushPage', url: next, animation: undefined }])
+    // back on the form, another number can be bound
+    await h.back()
+    await h.tap('确认绑定')
+    expect(h.requestsTo(BIND)).toHaveLength(2)
   })
 
   it('sends the fields as they stand, shows a refusal and allows another try, one request at a time', async () => {
