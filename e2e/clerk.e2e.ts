@@ -60,10 +60,12 @@ describe('becoming a tally clerk', () => {
     expect(href).toMatch(/\/#\/pages\/my\/lihuoyuan\/renzeng\/haoyourenzheng\/haoyourenzheng\?inviteCode=YL\d+&typeOneId=5$/)
     expect(href.startsWith(base)).toBe(true)
     await shotAfterSlide(page, 'clerk-share-weixin')
+    // The invitation is recorded, then the state asked again (possibly before the sheet is seen
+    // gone): the choice is locked to it.
+    const recorded = page.waitForResponse((r) => r.url().includes('/api/usercategory/info'))
     await page.getByRole('button', { name: '发送' }).click()
     await page.getByText('朋友帮忙认证').waitFor({ state: 'hidden' })
-    // The invitation is recorded: the choice is locked to it.
-    await page.waitForResponse((r) => r.url().includes('/api/usercategory/info'))
+    await recorded
     await page.getByText('女装', { exact: true }).click()
     await expect.poll(() => chosenRow(page)).toBe('数码')
 

@@ -88,7 +88,7 @@ export function createSimBinding(): DeviceBinding {
   return {
     ...browser,
     // The demo's text messages arrive on the device, not in the app.
-    sendRequest: async (req) => receiveSimSms(await browser.sendRequest(req)),
+    sendRequest: (req) => browser.sendRequest(req).then(receiveSimSms),
     // Like a real push client, the id is not ready in the first moments after start.
     getPushClientId: () => (Date.now() - startedAt < 400 ? '' : clientId),
     locateDevice: async () => ({ ...SIM_POSITION }),
