@@ -8,7 +8,7 @@ import type { Platform, TimerId } from './types'
 
 /**
  * The platform as one screen sees it. Navigation (`pushPage`, `replacePage`, `switchToTab`,
- * `goBack`) has no effect unless the screen is on top; its timers run on while it is covered and
+ * `goBack`, `reLaunch`) has no effect unless the screen is on top; its timers run on while it is covered and
  * are cleared when it closes. Everything else is the platform itself.
  */
 export interface ScreenScope extends Platform {
@@ -18,7 +18,7 @@ export interface ScreenScope extends Platform {
   isClosed(): boolean
 }
 
-type Navigation = Pick<Platform, 'pushPage' | 'replacePage' | 'switchToTab' | 'goBack'>
+type Navigation = Pick<Platform, 'pushPage' | 'replacePage' | 'switchToTab' | 'goBack' | 'reLaunch'>
 type Own = Omit<ScreenScope, Exclude<keyof Platform, keyof Navigation | 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'>>
 
 function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn: () => void) => void): ScreenScope {
@@ -44,6 +44,7 @@ function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn
     replacePage: navigate('replacePage'),
     switchToTab: navigate('switchToTab'),
     goBack: navigate('goBack'),
+    reLaunch: navigate('reLaunch'),
     setTimeout(fn, ms) {
       if (isClosed()) return 0
       const id: TimerId = platform().setTimeout(() => {

@@ -24,7 +24,7 @@ export const TEST_SETTINGS = {
 }
 
 export interface NavCall {
-  kind: 'pushPage' | 'replacePage' | 'switchToTab' | 'goBack'
+  kind: 'pushPage' | 'replacePage' | 'switchToTab' | 'goBack' | 'reLaunch'
   url?: string
   animation?: boolean
   delta?: number
@@ -135,6 +135,11 @@ export async function openScreen(route: string, options: OpenOptions = {}): Prom
   p.goBack = (o) => {
     nav.push({ kind: 'goBack', delta: o?.delta })
     back(o)
+  }
+  const reLaunch = p.reLaunch
+  p.reLaunch = (o) => {
+    nav.push({ kind: 'reLaunch', url: o.url })
+    reLaunch(o)
   }
 
   const root = document.createElement('div')
