@@ -1,6 +1,7 @@
 // The demo's invitation posters: drawn by the server as SVG, one per design, with the user's
 // invite code on them, at /demo-invite/<design>/<invite code>.svg.
 import type { ExtraHandler } from './extra'
+import { qrSvg } from './qrPicture'
 
 export const INVITE_POSTER_PREFIX = '/demo-invite/'
 export const INVITE_DESIGNS = [1, 2, 3] as const
@@ -89,8 +90,16 @@ const DESIGNS: Record<number, Design> = {
   },
 }
 
+/**
+ * Where the poster's QR code leads: the app, opened with the inviter's code in its address, which
+ * the simulated install attribution hands to the login as the inviter's code.
+ */
+export function invitationAddress(origin: string, inviteCode: string): string {
+  return `${origin}/?${new URLSearchParams({ inviteCode })}`
+}
+
 /** One poster as SVG text; null for a design or a code that is not one. */
-export function invitePosterSvg(design: number, inviteCode: string): string | null {
+export function invitePosterSvg(design: number, inviteCode: string, origin: string): string | null {
   const d = DESIGNS[design]
   if (!d || !CODE.test(inviteCode)) return null
   const code = escapeXml(inviteCode)
@@ -113,11 +122,12 @@ export function invitePosterSvg(design: number, inviteCode: string): string | nu
   <text x="270" y="274" font-size="56" font-weight="700" fill="${d.ink}" text-anchor="middle">${escapeXml(d.headline[1])}</text>
   ${d.picture}
   ${lines}
-  <g transform="translate(70 720)">
-    <rect width="400" height="170" rx="24" fill="#fff"/>
-    <text x="200" y="52" font-size="24" fill="#888" text-anchor="middle">我的邀请码</text>
-    <text x="200" y="112" font-size="52" font-weight="700" fill="${d.accent}" text-anchor="middle" letter-spacing="4">${code}</text>
-    <text x="200" y="148" font-size="20" fill="#aaa" text-anchor="middle">下载逸岚日志，注册时填写邀请码</text>
+  <g transform="translate(50 720)">
+    <rect width="440" height="170" rx="24" fill="#fff"/>
+    ${qrSvg(invitationAddress(origin, inviteCode), { x: 12, y: 12, size: 146 })}
+    <text x="300" y="52" font-size="24" fill="#888" text-anchor="middle">我的邀请码</text>
+    <text x="300" y="108" font-size="44" font-weight="700" fill="${d.accent}" text-anchor="middle" letter-spacing="3">${code}</text>
+    <text x="300" y="146" font-size="18" fill="#aaa" text-anchor="middle">扫码打开逸岚日志，领券更省钱</text>
   </g>
 </svg>
 `
@@ -134,7 +144,7 @@ export const invitePosterHandler: ExtraHandler = ({ req, res, path, origin }) =>
   } catch {
     code = ''
   }
-  const svg = m ? invitePosterSvg(Number(m[1]), code) : null
+  const svg = m ? invitePosterSvg(Number(m[1]), code, origin) : null
   if (!svg) {
     res.writeHead(404, { 'Content-Type': 'text/plain' })
     res.end('not found')

@@ -52,7 +52,7 @@ describe('demo settings API', () => {
     const u = createUser('邀请者', '')
     const { imgUrl } = call(routes, 'GET usersharerecord/personImg', { user: u }).data as { imgUrl: string[] }
     expect(imgUrl).toEqual([1, 2, 3].map((d) => `http://demo/demo-invite/${d}/${u.inviteCode}.svg`))
-    expect(invitePosterSvg(2, u.inviteCode)).toContain(`>${u.inviteCode}<`)
+    expect(invitePosterSvg(2, u.inviteCode, 'http://127.0.0.1:8080')).toContain(`>${u.inviteCode}<`)
     expect(call(routes, 'GET usersharerecord/personImg').code).toBe(401)
   })
 
@@ -61,7 +61,7 @@ describe('demo settings API', () => {
     ['an empty code', 1, ''],
     ['a design that does not exist', 4, 'YL1001'],
   ])('draws no poster for %s', (_name, design, code) => {
-    expect(invitePosterSvg(design, code)).toBeNull()
+    expect(invitePosterSvg(design, code, 'http://127.0.0.1:8080')).toBeNull()
   })
 
   it('keeps feedback per user with its pictures; empty slots are not pictures', () => {

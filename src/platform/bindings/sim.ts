@@ -25,10 +25,20 @@ function randomCode(): string {
   return Math.random().toString(36).slice(2, 10)
 }
 
+/**
+ * The inviter the simulated install attribution reports: the one named in the address the app was
+ * opened from (an invitation poster's QR code leads to `/?inviteCode=...`), else a fixed demo code.
+ */
+export function simInviteCode(search: string): string {
+  const named = new URLSearchParams(search).get('inviteCode') ?? ''
+  return /^[A-Za-z0-9]{1,16}$/.test(named) ? named : SIM_INVITE_CODE
+}
+
 function openinstallPlugin(): NativePlugin {
+  const inviteCode = simInviteCode(location.search)
   return {
     getInstall: (_n: unknown, cb: unknown) => {
-      setTimeout(() => asCallback(cb)({ bindData: JSON.stringify({ inviteCode: SIM_INVITE_CODE }) }), 50)
+      setTimeout(() => asCallback(cb)({ bindData: JSON.stringify({ inviteCode }) }), 50)
     },
   }
 }
