@@ -142,6 +142,7 @@ describe('wallet and withdrawal', () => {
     await binding.getByText('获取验证码').click()
     const sms = await page.locator('#sim-sms .sim-sms-text').innerText()
     await binding.getByPlaceholder('请输入验证码').fill(/验证码是 (\d{6})/.exec(sms)?.[1] ?? '')
+    await page.locator('#sim-sms').click() // read: put the message away
     await binding.getByText('下一步').click()
     await waitRoute(page, METHOD, { exact: true })
 
