@@ -1,6 +1,6 @@
 // The wallet area: balances, account details, frozen funds, the withdrawal rules and the
 // withdrawal itself, on the money and account records that every money screen shares.
-import { accountOf, moneyOf, spend, yuan, type MoneyDetail, type MoneyRecord } from '../account'
+import { accountOf, DETAIL_INCOME, DETAIL_SPONSORSHIP, DETAIL_WITHDRAWAL, moneyOf, spend, yuan, type MoneyDetail, type MoneyRecord } from '../account'
 import { paged } from '../data/catalogue'
 import { nowText } from '../data/details'
 import { bagOf, type DemoUser } from '../state'
@@ -8,9 +8,9 @@ import { fail, needLogin, ok, type Routes } from './types'
 
 export const WITHDRAW_RULES = { firstMinMoney: 1, otherMinMoney: 10, accountTime: 24, serviceFee: 0.07 }
 
-/** The account details' tabs (1 withdrawals, 2 income, 3 investment) and the record's categories. */
-const DETAIL_CATEGORY: Record<string, MoneyDetail['category']> = { '1': 2, '2': 1, '3': 3 }
-const WITHDRAWAL: MoneyDetail['category'] = 2
+/** The account details' tabs: 1 withdrawals, 2 income, 3 investment. */
+const DETAIL_CATEGORY: Record<string, MoneyDetail['category']> = { '1': DETAIL_WITHDRAWAL, '2': DETAIL_INCOME, '3': DETAIL_SPONSORSHIP }
+const WITHDRAWAL = DETAIL_WITHDRAWAL
 
 function detailRow(d: MoneyDetail) {
   return { cateValue: d.title, createTime: d.createTime, state: d.amount < 0 ? '-' : '+', money: yuan(Math.abs(d.amount)) }
