@@ -69,7 +69,7 @@ export const routes: Routes = {
     return ok({
       title: g.goods.title,
       pictUrl: g.goods.pict,
-      giftPrice: g.giftPrice.toFixed(2),
+      giftPrice: g.giftPrice,
       giveUserName: g.giverName ?? g.giverMobile,
       receiveMobile: g.receiveMobile,
       giveTime: g.giveTime,
