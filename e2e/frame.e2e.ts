@@ -36,12 +36,16 @@ describe('app frame', () => {
       ['逸岚货架', 'pages/yilanhuo/yilanhuo'],
       ['大V通缉令', 'pages/dav/dav'],
       ['逸岚手册', 'pages/souce/souce'],
-      ['我的', 'pages/my/my'],
       ['首页', 'pages/index/index'],
     ]) {
       await page.locator('.tab-bar').getByText(text, { exact: true }).click()
       await waitRoute(page, route)
     }
+    // The me tab asks for the profile at once; without a login its answer (401) brings up the
+    // login screen over the tab, which stays underneath.
+    await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
+    await waitRoute(page, 'pages/login/login')
+    await page.locator('.page[data-route="pages/my/my"]').waitFor({ state: 'attached' })
     await shot(page, 'tabs')
     // An outside link opens its screen first; the browser's back acts as the hardware back.
     await page.context().close()

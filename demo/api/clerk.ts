@@ -1,5 +1,6 @@
 // The tally-clerk area: the clerk count, the application state and its two roads (purchase and
 // a friend's certification), the clerk home's categories, and the user records these read.
+// The user's role (`roleOf`) follows the clerk state; the profile (me area) shows it.
 //
 // States: a new user has not applied (300). Recording a certification invitation puts the
 // application under review (200). The purchase road: the first purchase check answers "not
@@ -30,7 +31,8 @@ function categoryName(id: number): string {
   return CATEGORIES.find((c) => c.id === id)?.name ?? ''
 }
 
-function role(user: DemoUser): { userRole: number; userRoleValue: string } {
+/** The user's role as the profile shows it: a clerk of one or of several categories, or a member. */
+export function roleOf(user: DemoUser): { userRole: number; userRoleValue: string } {
   const c = clerkOf(user)
   if (c.state !== 100) return { userRole: 1, userRoleValue: '普通会员' }
   return c.categories.length > 1 ? { userRole: 3, userRoleValue: '多品理货员' } : { userRole: 2, userRoleValue: '单品理货员' }
@@ -45,7 +47,7 @@ export const routes: Routes = {
   'GET shop/shopCount': ({ query }) => {
     const demoClerks = allUsers()
       .filter((u) => clerkOf(u).state === 100)
-      .map((u) => ({ headUrl: u.headUrl, username: u.username, memberGrade: role(u).userRoleValue }))
+      .map((u) => ({ headUrl: u.headUrl, username: u.username, memberGrade: roleOf(u).userRoleValue }))
     const applied = allUsers().filter((u) => clerkOf(u).state !== 300).length
     const rows = [...demoClerks, ...DEMO_CLERKS]
     return ok({
@@ -117,19 +119,4 @@ export const routes: Routes = {
         totalCommission: h.totalCommission,
       })),
     ),
-
-  'GET user/getUserInfo': ({ user }) => {
-    if (!user) return needLogin()
-    return ok({
-      headUrl: user.headUrl,
-      username: user.username,
-      inviteCode: user.inviteCode,
-      ...role(user),
-      grade: 1,
-      growValue: 0,
-      totalGrowValue: 100,
-      remainderGrowValue: 100,
-      money: '0.00',
-    })
-  },
 }
