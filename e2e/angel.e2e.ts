@@ -1,9 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, shot } from './browser'
-import { browserForFile, loginWithWeixin, openByAddress, waitRoute } from './roads'
+import { browserForFile, loginWithWeixin, waitRoute } from './roads'
 
+const ME = 'pages/my/my'
 const ANGEL = 'pages/my/meiguitianshi/meiguitianshi'
+const INTRO = 'pages/my/meiguitianshi/meiguiqiancha'
 const browser = browserForFile()
 let page: Page
 
@@ -33,9 +35,17 @@ function card(title: string) {
 describe('the angel page', () => {
   let titles: string[] = []
 
-  it('signs in and reaches the angel page', async () => {
+  it('signs in and reaches the angel page from the me tab, through the introduction', async () => {
     await loginWithWeixin(page)
-    await openByAddress(page, ANGEL)
+    await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
+    await waitRoute(page, ME, { exact: true })
+    await page.locator(`.page[data-route="${ME}"]`).getByText('玫瑰天使', { exact: true }).click()
+    // not an angel yet: the introduction first
+    await waitRoute(page, INTRO)
+    await still()
+    await shot(page, 'angel-intro')
+    await top().getByRole('button', { name: '立即参与' }).click()
+    await waitRoute(page, ANGEL)
     await top().locator('.waiting .gift-card').first().waitFor()
     titles = await cardTitles()
     expect(titles).toHaveLength(4)

@@ -5,10 +5,11 @@ import { accountOf, moneyOf } from '../account'
 import { giftsOf } from '../gifts'
 import { startDemoServer, type DemoServer } from '../server'
 import { routes as gifts } from './gifts'
+import { routes as me } from './me'
 import { routes } from './angel'
 import type { ApiContext, Envelope } from './types'
 
-const table = { ...gifts, ...routes }
+const table = { ...gifts, ...me, ...routes }
 
 function call(key: string, args: { query?: Record<string, string>; body?: Record<string, unknown>; user?: DemoUser | null } = {}): Envelope {
   const [method, path] = key.split(' ')
@@ -96,6 +97,16 @@ describe('demo sponsorship', () => {
     // a way the gift does not offer, and a gift that is gone
     expect(call('POST alipay/getAliPayOrderStr', { user: u, body: { id: gift(u, 1).id } })).toMatchObject({ msg: '该礼品不支持支付宝' })
     expect(call('POST weixin/getWechartPay', { user: u, body: { id: wx.id } })).toMatchObject({ msg: '该招募信息已失效' })
+  })
+
+  it('makes an angel of a sponsor who paid by WeChat without a bound phone', () => {
+    const u = createUser('微信天使', '')
+    const isAngel = () => (call('GET user/tianShi', { user: u }).data as { state: boolean }).state
+    expect(isAngel()).toBe(false)
+    const data = call('POST weixin/getWechartPay', { user: u, body: { id: gift(u, 0).id } }).data as { simNotifyUrl: string }
+    call('POST demo-pay/notify', { query: Object.fromEntries(new URL(data.simNotifyUrl).searchParams) })
+    expect(isAngel()).toBe(true)
+    expect(giftsOf(u).sponsored[0].sponsorMobile).toBe('微信天使')
   })
 
   describe('over HTTP', () => {

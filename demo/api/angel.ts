@@ -50,8 +50,10 @@ function giftFor(user: DemoUser, id: unknown, way: PayWay, wayName: string): Gif
   return g
 }
 
+// The sponsor is named by phone; one who paid by WeChat or Alipay without binding a phone, by
+// name, so that the sponsorship still counts (the me tab's angel check looks for it).
 function sponsor(user: DemoUser, g: GiftRecord): void {
-  markSponsored(user, g, masked(accountOf(user).mobile))
+  markSponsored(user, g, masked(accountOf(user).mobile) || user.username)
 }
 
 export const routes: Routes = {
