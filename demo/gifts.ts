@@ -31,6 +31,9 @@ export interface GiftRecord {
   giverName?: string
   /** The ways a sponsor may pay this gift (all three when not given). */
   payWays?: PayWay[]
+  /** The free gift it was given from on the gift detail, with the giver's reason. */
+  freeGiftId?: number
+  giveReason?: string
 }
 
 export interface GiftBag {
@@ -116,6 +119,40 @@ export function giftRow(g: GiftRecord) {
 /** A waiting gift of this user by id, still within its time. */
 export function waitingGift(user: DemoUser, id: unknown): GiftRecord | undefined {
   return giftsOf(user).waiting.find((g) => String(g.id) === String(id) && secondsLeft(g) > 0)
+}
+
+/**
+ * A free gift this user gives to a friend's number from the gift detail: it joins the user's
+ * giving records and waits for a sponsor.
+ */
+export function recordGiven(user: DemoUser, goods: DemoGoods, fields: { freeGiftId: number; receiveMobile: string; giveReason: string }): GiftRecord {
+  const g: GiftRecord = {
+    id: nextId++,
+    goods,
+    giftPrice: Number(goods.quanhou),
+    giverMobile: '',
+    expiresAt: Date.now() + 7 * 24 * HOUR,
+    state: 'waiting',
+    sponsorMobile: '',
+    giveTime: nowText(),
+    contributionTime: '',
+    claimable: false,
+    ...fields,
+  }
+  giftsOf(user).given.unshift(g)
+  return g
+}
+
+/** A gift sponsored for this user, still to claim, by id. */
+export function giftToClaim(user: DemoUser, id: unknown): GiftRecord | undefined {
+  return giftsOf(user).toClaim.find((g) => String(g.id) === String(id))
+}
+
+/** Takes a claimed gift off the list to claim. */
+export function markClaimed(user: DemoUser, g: GiftRecord): void {
+  const bag = giftsOf(user)
+  bag.toClaim = bag.toClaim.filter((c) => c !== g)
+  g.state = 'claimed'
 }
 
 /** Moves a waiting gift into the user's recruitment report once it is paid for. */

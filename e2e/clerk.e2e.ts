@@ -47,7 +47,7 @@ describe('becoming a tally clerk', () => {
 
     await page.getByText('好友认证成为理货员').click()
     await waitRoute(page, CATEGORY)
-    await page.getByText('数码', { exact: true }).click()
+    await screen(page, CATEGORY).getByText('数码', { exact: true }).click()
     await expect.poll(() => chosenRow(page)).toBe('数码')
     await shotAfterSlide(page, 'clerk-category')
     await page.getByText('邀请好友认证').click()
@@ -60,11 +60,12 @@ describe('becoming a tally clerk', () => {
     expect(href).toMatch(/\/#\/pages\/my\/lihuoyuan\/renzeng\/haoyourenzheng\/haoyourenzheng\?inviteCode=YL\d+&typeOneId=5$/)
     expect(href.startsWith(base)).toBe(true)
     await shotAfterSlide(page, 'clerk-share-weixin')
+    // The invitation is recorded, then read again: the choice is locked to it.
+    const reread = page.waitForResponse((r) => r.url().includes('/api/usercategory/info'))
     await page.getByRole('button', { name: '发送' }).click()
     await page.getByText('朋友帮忙认证').waitFor({ state: 'hidden' })
-    // The invitation is recorded: the choice is locked to it.
-    await page.waitForResponse((r) => r.url().includes('/api/usercategory/info'))
-    await page.getByText('女装', { exact: true }).click()
+    await reread
+    await screen(page, CATEGORY).getByText('女装', { exact: true }).click()
     await expect.poll(() => chosenRow(page)).toBe('数码')
 
     // The friend opens the link in a plain browser.

@@ -3,6 +3,7 @@
 import type { DeviceBinding, NativePlugin } from '../types'
 import { createBrowserBinding } from './browser'
 import { simSheet } from './simSheet'
+import { receiveSimSms } from './simSms'
 
 export const SIM_PROFILE = {
   nickName: '演示用户',
@@ -104,6 +105,8 @@ export function createSimBinding(): DeviceBinding {
   showSimBadge()
   return {
     ...browser,
+    // The demo's text messages arrive on the device, not in the app.
+    sendRequest: (req) => browser.sendRequest(req).then(receiveSimSms),
     // Like a real push client, the id is not ready in the first moments after start.
     getPushClientId: () => (Date.now() - startedAt < 400 ? '' : clientId),
     locateDevice: async () => ({ ...SIM_POSITION }),
