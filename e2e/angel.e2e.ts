@@ -110,7 +110,7 @@ describe('the angel page', () => {
     await still()
     await shot(page, 'angel-report')
     await top().getByText('招募战队', { exact: true }).click()
-    await waitRoute(page, ANGEL)
+    await expect.poll(cardTitles).toEqual(titles.filter((t) => t !== title))
   })
 
   it('sponsors a gift by balance, binding the phone and setting the pay password on the way', async () => {
@@ -163,5 +163,14 @@ describe('the angel page', () => {
     await expect.poll(() => top().locator('.report .title').allInnerTexts()).toEqual(expect.arrayContaining([title, titles[1]]))
     await still()
     await shot(page, 'angel-report-after')
+
+    // back through the chain to the me tab; an angel now, its entry leads straight to the angel page
+    for (const route of [PAY_PASSWORD_FORM, PHONE_FORM, ANGEL, INTRO, ME]) {
+      await page.goBack()
+      await waitRoute(page, route, { exact: true })
+    }
+    await page.locator(`.page[data-route="${ME}"]`).getByText('玫瑰天使', { exact: true }).click()
+    await waitRoute(page, ANGEL)
+    await expect.poll(cardTitles).toEqual(titles.slice(2))
   })
 })
