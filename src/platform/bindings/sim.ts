@@ -77,6 +77,24 @@ function baichuanPlugin(): NativePlugin {
   }
 }
 
+/**
+ * Where the simulated provider tells the server that a payment went through, as a real provider
+ * notifies the merchant: an Alipay order text names it in `notify_url`; the demo's WeChat order
+ * data carries it as `simNotifyUrl`. Only an address of the app's own server is called.
+ */
+function paymentNotifyUrl(provider: 'wxpay' | 'alipay', orderInfo: unknown): string | null {
+  let raw: unknown = null
+  if (provider === 'wxpay' && typeof orderInfo === 'object' && orderInfo !== null) raw = (orderInfo as { simNotifyUrl?: unknown }).simNotifyUrl
+  if (provider === 'alipay' && typeof orderInfo === 'string') raw = new URLSearchParams(orderInfo).get('notify_url')
+  if (typeof raw !== 'string' || !raw) return null
+  try {
+    const url = new URL(raw, location.href)
+    return url.origin === location.origin ? url.href : null
+  } catch {
+    return null
+  }
+}
+
 function ask(title: string, lines: string[], yes: string): Promise<boolean> {
   return new Promise((resolve) => {
     simSheet({
@@ -114,10 +132,22 @@ export function createSimBinding(): DeviceBinding {
       if (!who) return { userInfo: { ...SIM_PROFILE } }
       return { userInfo: { ...SIM_PROFILE, nickName: who, openId: `sim-openid-${who}`, unionId: `sim-unionid-${who}` } }
     },
-    requestPayment: async ({ provider }) => {
+    requestPayment: async ({ provider, orderInfo }) => {
+      // A provider cannot pay an order it was not given.
+      if (orderInfo === undefined || orderInfo === null || orderInfo === '') throw { errMsg: 'requestPayment:fail invalid orderInfo' }
       const name = provider === 'wxpay' ? '微信支付' : '支付宝'
       const ok = await ask(`模拟${name}`, ['演示环境，不会真实扣款。'], '确认支付')
       if (!ok) throw { errMsg: 'requestPayment:fail cancel' }
+      // The server learns of the payment from the provider, before the app hears that it went
+      // through; a notification that does not arrive leaves the order unpaid on the server.
+      const notify = paymentNotifyUrl(provider, orderInfo)
+      if (notify)
+        await fetch(notify, {
+          method: 'POST',
+          credentials: 'omit',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ trade_status: 'TRADE_SUCCESS' }),
+        }).catch(() => undefined)
     },
     shareContent: async (content) => {
       const lines =
