@@ -84,9 +84,11 @@ describe('goods details and buying', () => {
     // Share: poster, the WeChat chat, and the in-app push.
     await top(page).getByText('分享', { exact: true }).click()
     await waitRoute(page, SHARE)
-    await expect.poll(() => top(page).locator('.poster img').getAttribute('src')).toContain(`/demo-static/share/poster-${ITEM.taoId}.png`)
+    // the poster drawn for the item, with the QR code of its landing page
+    await expect.poll(() => top(page).locator('.poster img').getAttribute('src')).toContain(`/demo-share/${ITEM.taoId}.png?`)
     await expect.poll(() => top(page).locator('.small img').count()).toBe(3)
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.page img')].every((i) => i.complete))
+    expect(await top(page).locator('.poster img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(461)
     await still(page)
     await shot(page, 'share')
     await top(page).getByText('分享图片').click()
