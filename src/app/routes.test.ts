@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_ROUTE, HOME_ROUTE, ROUTES } from './routes'
 import { TAB_BAR } from './tabbar'
+import { hasScreen } from './pages'
 import { ROUTE_LIST, TAB_ITEMS, TAB_STYLE } from './routes.fixture'
 
 describe('app configuration', () => {
@@ -8,6 +9,10 @@ describe('app configuration', () => {
     expect(ROUTES.map((r) => r.route)).toEqual(ROUTE_LIST)
     expect(ROUTES[0].route).toBe(ENTRY_ROUTE)
     expect(ROUTES.every((r) => r.title !== '')).toBe(true)
+  })
+
+  it('has a screen for every route', () => {
+    expect(ROUTES.map((r) => r.route).filter((r) => !hasScreen(r))).toEqual([])
   })
 
   it('has the five tab items in order, each with its text and pictures; the home tab first', () => {
