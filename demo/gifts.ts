@@ -104,7 +104,7 @@ export function giftRow(g: GiftRecord) {
     goodsId: g.goods.id,
     pictUrl: g.goods.pict,
     title: g.goods.title,
-    giftPrice: g.giftPrice,
+    giftPrice: g.giftPrice.toFixed(2),
     receiveMobile: g.receiveMobile,
     secondsNum: secondsLeft(g),
     giveStateValue: STATE_TEXT[g.state],
