@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, routeOf, shot } from './browser'
-import { base, browserForFile, loginWithWeixin, openByAddress, waitRoute } from './roads'
-import { DEMO_SHOPS, GOODS } from '../demo/data/catalogue'
+import { base, browserForFile, loginWithWeixin, waitRoute } from './roads'
+import { DEMO_SHOPS, shopOf } from '../demo/data/catalogue'
+import { FEED_GOODS } from '../demo/data/home'
 
-const SHOP = DEMO_SHOPS[0]
-const ITEM = GOODS.find((g) => SHOP.goodsIds.includes(g.id))!
+// The first card of the home feed, and the shelf that offers it.
+const ITEM = FEED_GOODS[0]
+const SHOP = shopOf(ITEM.taoId) ?? DEMO_SHOPS[0]
 const DETAIL = 'pages/index/xiangqing/xiangqing'
 const SHARE = 'pages/index/xiangqing/chuangfenxaing/chuangfenxiang'
 const LANDING = 'pages/index/xiangqing/chuangfenxaing/fenxiangsaoma/fenxiangsaoma'
@@ -38,8 +40,10 @@ describe('goods details and buying', () => {
   it('buys through the simulated Taobao, shares, and opens the shared link in a plain browser', async () => {
     const page = await phonePage(browser())
     await loginWithWeixin(page)
-    // The detail screen by its address, as a goods card would open it.
-    await openByAddress(page, DETAIL, `inviteCode=&goodId=${ITEM.taoId}&shopId=${SHOP.id}`)
+    // The first card of the home feed opens its detail.
+    await top(page).locator('[data-test=feed] .goods-card').first().getByText(ITEM.title).click()
+    await waitRoute(page, DETAIL)
+    expect(decodeURIComponent(page.url())).toContain(`${DETAIL}?inviteCode=&goodId=${ITEM.taoId}&shopId=${SHOP.id}`)
     await top(page).getByText(ITEM.title).waitFor()
     await expect.poll(() => top(page).locator('.gallery .swiper-slide-active img').count()).toBe(1)
     await expect.poll(() => top(page).textContent()).toContain(`券后价￥${ITEM.quanhou}`)
