@@ -2,7 +2,7 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
 const directNavigation = {
-  selector: "MemberExpression[object.callee.name='platform'][property.name=/^(pushPage|replacePage|switchToTab|goBack|setTimeout|setInterval)$/]",
+  selector: "MemberExpression[object.callee.name='platform'][property.name=/^(pushPage|replacePage|switchToTab|goBack|reLaunch|setTimeout|setInterval)$/]",
   message: 'Navigate and start timers through useScreen(): they must not act once the screen is left.',
 }
 const bareScreenPlatform = {

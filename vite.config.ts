@@ -1,8 +1,9 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { rpxToCss } from './build/rpx.ts'
+import { readSettings } from './src/app/settings.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const PICTURE = /\.(png|jpe?g|gif|webp|svg|ico)$/i
@@ -24,9 +25,21 @@ function staticPictures(): Plugin {
   }
 }
 
+// A build with a missing or malformed setting would ship a broken app (a broken Taobao
+// authorisation address, for one): the build stops with the setting's own message instead.
+function checkSettings(): Plugin {
+  return {
+    name: 'check-settings',
+    apply: 'build',
+    configResolved(config) {
+      readSettings(loadEnv(config.mode, root, 'VITE_'), 'http://localhost')
+    },
+  }
+}
+
 export default defineConfig({
   // Every component is written with <script setup>: the Options API support stays out of the bundle.
-  plugins: [vue({ features: { optionsAPI: false } }), staticPictures()],
+  plugins: [vue({ features: { optionsAPI: false } }), staticPictures(), checkSettings()],
   resolve: { alias: { '@': `${root}src` } },
   css: { postcss: { plugins: [rpxToCss()] } },
   build: {

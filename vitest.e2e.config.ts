@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: false,
+    // Lists wait 1000 ms before asking for a page: a poll must outlast that wait and the reply.
+    expect: { poll: { timeout: 5000 } },
   },
 })

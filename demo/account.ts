@@ -2,6 +2,7 @@
 // password) and the money (balances and the account-detail rows). The areas that read or change
 // them (account safety, wallet and withdrawal, the angel page's balance payment) share this one
 // record, so a pay password set on one screen is the one every payment checks.
+import { nowText } from './data/details'
 import { bagOf, type DemoUser } from './state'
 
 export interface AccountRecord {
@@ -20,10 +21,14 @@ export function accountOf(user: DemoUser): AccountRecord {
   return bagOf<AccountRecord>(user, 'account', () => ({ mobile: '', zfbNum: '', realName: '', payPassword: '', wechatBound: true }))
 }
 
+/** The account details' three categories, numbered as the screen asks for them. */
+export const DETAIL_WITHDRAWAL = 1
+export const DETAIL_INCOME = 2
+export const DETAIL_SPONSORSHIP = 3
+
 /** One row of the account details: which of the three categories it belongs to, and its amount. */
 export interface MoneyDetail {
-  /** 1 income, 2 withdrawal, 3 gift sponsorship (the account details' three categories). */
-  category: 1 | 2 | 3
+  category: typeof DETAIL_WITHDRAWAL | typeof DETAIL_INCOME | typeof DETAIL_SPONSORSHIP
   title: string
   /** Yuan, signed: income positive, spending negative. */
   amount: number
@@ -54,9 +59,11 @@ export function moneyOf(user: DemoUser): MoneyRecord {
     teamMoney: 30,
     lockMoney: 45.8,
     details: [
-      { category: 1, title: '购物返现', amount: 12.6, createTime: '2026-12-20 10:12:05' },
-      { category: 1, title: '货架收益', amount: 8.4, createTime: '2026-12-18 21:40:11' },
-      { category: 1, title: '战队收益', amount: 5, createTime: '2026-12-15 09:03:27' },
+      // one row of today, so that the me tab's income of the day is not empty
+      { category: DETAIL_INCOME, title: '购物返现', amount: 3.6, createTime: nowText() },
+      { category: DETAIL_INCOME, title: '购物返现', amount: 12.6, createTime: '2026-12-20 10:12:05' },
+      { category: DETAIL_INCOME, title: '货架收益', amount: 8.4, createTime: '2026-12-18 21:40:11' },
+      { category: DETAIL_INCOME, title: '战队收益', amount: 5, createTime: '2026-12-15 09:03:27' },
     ],
   }))
 }

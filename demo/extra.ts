@@ -1,8 +1,10 @@
-// Requests the endpoint table does not describe: the image upload and the stand-ins for outside
-// hosts. Each handler answers true when it served the request.
+// Requests the endpoint table does not describe: the image upload, the stand-ins for outside
+// hosts and the drawn posters (invitations, and goods shares with their QR codes). Each handler answers true when it served the request.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { uploadHandler } from './upload'
 import { taobaoH5Handler } from './taobaoH5'
+import { invitePosterHandler } from './invitePoster'
+import { sharePosterHandler } from './sharePoster'
 
 export interface ExtraRequest {
   req: IncomingMessage
@@ -15,4 +17,4 @@ export interface ExtraRequest {
 
 export type ExtraHandler = (r: ExtraRequest) => Promise<boolean> | boolean
 
-export const extraHandlers: ExtraHandler[] = [uploadHandler, taobaoH5Handler]
+export const extraHandlers: ExtraHandler[] = [uploadHandler, taobaoH5Handler, invitePosterHandler, sharePosterHandler]

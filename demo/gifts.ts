@@ -9,6 +9,9 @@ import { bagOf, type DemoUser } from './state'
 
 export type GiftState = 'waiting' | 'sponsored' | 'claimed'
 
+/** How a sponsor pays: the balance with the pay password, WeChat Pay or Alipay. */
+export type PayWay = 'balance' | 'wxpay' | 'alipay'
+
 export interface GiftRecord {
   id: number
   goods: DemoGoods
@@ -24,6 +27,13 @@ export interface GiftRecord {
   contributionTime: string
   /** May be claimed at once (the welfare centre's rule). */
   claimable: boolean
+  /** The giver's name on the sponsorship order (the giver's phone when not given). */
+  giverName?: string
+  /** The ways a sponsor may pay this gift (all three when not given). */
+  payWays?: PayWay[]
+  /** The free gift it was given from on the gift detail, with the giver's reason. */
+  freeGiftId?: number
+  giveReason?: string
 }
 
 export interface GiftBag {
@@ -61,10 +71,10 @@ function gift(goodsIndex: number, fields: Partial<GiftRecord>): GiftRecord {
 export function giftsOf(user: DemoUser): GiftBag {
   return bagOf<GiftBag>(user, 'gifts', () => ({
     waiting: [
-      gift(2, { receiveMobile: '159****7702', expiresAt: Date.now() + 5 * HOUR + 12 * 60_000 }),
-      gift(7, { receiveMobile: '186****0935', expiresAt: Date.now() + 30 * HOUR }),
-      gift(11, { receiveMobile: '177****4410', expiresAt: Date.now() + 3 * 24 * HOUR }),
-      gift(15, { receiveMobile: '135****8826', expiresAt: Date.now() + 50 * 60_000 }),
+      gift(2, { receiveMobile: '159****7702', expiresAt: Date.now() + 5 * HOUR + 12 * 60_000, giverName: '小岚' }),
+      gift(7, { receiveMobile: '186****0935', expiresAt: Date.now() + 30 * HOUR, giverName: '阿杰', payWays: ['wxpay', 'alipay'] }),
+      gift(11, { receiveMobile: '177****4410', expiresAt: Date.now() + 3 * 24 * HOUR, giverName: '婷婷', payWays: ['balance', 'wxpay'] }),
+      gift(15, { receiveMobile: '135****8826', expiresAt: Date.now() + 50 * 60_000, giverName: '老周', payWays: ['balance'] }),
     ],
     sponsored: [
       gift(4, { state: 'sponsored', receiveMobile: '199****3157', sponsorMobile: '', contributionTime: '2026-12-12 14:20:33' }),
@@ -94,7 +104,7 @@ export function giftRow(g: GiftRecord) {
     goodsId: g.goods.id,
     pictUrl: g.goods.pict,
     title: g.goods.title,
-    giftPrice: g.giftPrice,
+    giftPrice: g.giftPrice.toFixed(2),
     receiveMobile: g.receiveMobile,
     secondsNum: secondsLeft(g),
     giveStateValue: STATE_TEXT[g.state],
@@ -109,6 +119,40 @@ export function giftRow(g: GiftRecord) {
 /** A waiting gift of this user by id, still within its time. */
 export function waitingGift(user: DemoUser, id: unknown): GiftRecord | undefined {
   return giftsOf(user).waiting.find((g) => String(g.id) === String(id) && secondsLeft(g) > 0)
+}
+
+/**
+ * A free gift this user gives to a friend's number from the gift detail: it joins the user's
+ * giving records and waits for a sponsor.
+ */
+export function recordGiven(user: DemoUser, goods: DemoGoods, fields: { freeGiftId: number; receiveMobile: string; giveReason: string }): GiftRecord {
+  const g: GiftRecord = {
+    id: nextId++,
+    goods,
+    giftPrice: Number(goods.quanhou),
+    giverMobile: '',
+    expiresAt: Date.now() + 7 * 24 * HOUR,
+    state: 'waiting',
+    sponsorMobile: '',
+    giveTime: nowText(),
+    contributionTime: '',
+    claimable: false,
+    ...fields,
+  }
+  giftsOf(user).given.unshift(g)
+  return g
+}
+
+/** A gift sponsored for this user, still to claim, by id. */
+export function giftToClaim(user: DemoUser, id: unknown): GiftRecord | undefined {
+  return giftsOf(user).toClaim.find((g) => String(g.id) === String(id))
+}
+
+/** Takes a claimed gift off the list to claim. */
+export function markClaimed(user: DemoUser, g: GiftRecord): void {
+  const bag = giftsOf(user)
+  bag.toClaim = bag.toClaim.filter((c) => c !== g)
+  g.state = 'claimed'
 }
 
 /** Moves a waiting gift into the user's recruitment report once it is paid for. */

@@ -1,6 +1,6 @@
 // The demo API server: serves the built app and answers the endpoint table under /api/ with
 // sample data. `npm start` runs it; the browser tests start it in-process.
-import { createServer, type ServerResponse } from 'node:http'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, readdir, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -9,7 +9,7 @@ import { userByToken } from './state'
 import { methodForPath } from '../src/common/httprequest/urlConfig'
 import type { ApiContext, Envelope, Handler, Routes } from './api/types'
 import { extraHandlers } from './extra'
-import { readBody } from './body'
+import { BodyTooLarge, readBody } from './body'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const MIME: Record<string, string> = {
@@ -40,6 +40,9 @@ async function loadRoutes(): Promise<Map<string, Handler>> {
 function findHandler(table: Map<string, Handler>, method: string, path: string): Handler | undefined {
   return table.get(`${method} ${path}`) ?? table.get(`${method} ${path.replace(/\/[^/]*$/, '')}/*`)
 }
+
+/** The largest JSON body an endpoint takes. */
+const MAX_JSON_BYTES = 1024 * 1024
 
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
 
@@ -76,76 +79,131 @@ export interface DemoServer {
   close(): Promise<void>
 }
 
-export async function startDemoServer(options: { port?: number; host?: string; distDir?: string } = {}): Promise<DemoServer> {
+/** A Host header of a name or an address, with an optional port. */
+const HOST_HEADER = /^(?:[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
+
+/** The address of a request, or null when it is malformed (a bad Host header, bad escapes). */
+function requestUrl(req: IncomingMessage, origin: string): URL | null {
+  const host = req.headers.host
+  if (host !== undefined && !HOST_HEADER.test(host)) return null
+  const raw = req.url ?? '/'
+  if (!raw.startsWith('/')) return null
+  try {
+    const url = new URL(raw, origin)
+    decodeURIComponent(url.pathname)
+    return url
+  } catch {
+    return null
+  }
+}
+
+export interface DemoServerOptions {
+  port?: number
+  host?: string
+  distDir?: string
+  /** Milliseconds a request may take to arrive whole (headers and body). */
+  requestTimeout?: number
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const table = await loadRoutes()
   const dist = resolve(options.distDir ?? join(here, '..', 'dist'))
   const demoStatic = resolve(join(here, 'static'))
   const host = options.host ?? '127.0.0.1'
+  const requestTimeout = options.requestTimeout ?? 30_000
+  // The addresses the server hands out (uploads, share links, pictures) use its own origin,
+  // never what a request's Host header claims; set once it listens.
+  let origin = ''
 
-  const server = createServer((req, res) => {
-    void (async () => {
-      const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`)
-      const origin = `http://${req.headers.host ?? host}`
-      if (url.pathname.startsWith('/api/')) {
-        const path = url.pathname.slice('/api/'.length)
-        const token = String(req.headers.token ?? '')
-        for (const extra of extraHandlers) {
-          if (await extra({ req, res, path, token, origin })) return
-        }
-        const handler = findHandler(table, req.method ?? 'GET', path)
-        if (!handler) {
-          const expected = methodForPath(path)
-          if (expected && expected !== req.method) return send(res, 405, 'method not allowed', 'text/plain')
-          return send(res, 200, JSON.stringify({ code: 500, msg: '演示服务器暂不支持该功能' }), MIME['.json'])
-        }
-        let body: Record<string, unknown> = {}
-        if (req.method === 'POST') {
-          try {
-            const parsed: unknown = JSON.parse((await readBody(req)).toString('utf8') || '{}')
-            if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>
-          } catch {
-            return send(res, 400, 'bad json', 'text/plain')
+  const server = createServer(
+    {
+      requestTimeout,
+      headersTimeout: Math.min(requestTimeout, 10_000),
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+    },
+    (req, res) => {
+      void (async () => {
+        const url = requestUrl(req, origin)
+        if (!url) return send(res, 400, 'bad request', 'text/plain')
+        if (url.pathname.startsWith('/api/')) {
+          const path = url.pathname.slice('/api/'.length)
+          const token = String(req.headers.token ?? '')
+          for (const extra of extraHandlers) {
+            if (await extra({ req, res, path, token, origin })) return
           }
+          const handler = findHandler(table, req.method ?? 'GET', path)
+          if (!handler) {
+            const expected = methodForPath(path)
+            if (expected && expected !== req.method) return send(res, 405, 'method not allowed', 'text/plain')
+            return send(res, 200, JSON.stringify({ code: 500, msg: '演示服务器暂不支持该功能' }), MIME['.json'])
+          }
+          let body: Record<string, unknown> = {}
+          if (req.method === 'POST') {
+            let raw: Buffer
+            try {
+              raw = await readBody(req, MAX_JSON_BYTES)
+            } catch (e) {
+              if (e instanceof BodyTooLarge) return send(res, 413, 'request body too large', 'text/plain')
+              throw e
+            }
+            try {
+              const parsed: unknown = JSON.parse(raw.toString('utf8') || '{}')
+              if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>
+            } catch {
+              return send(res, 400, 'bad json', 'text/plain')
+            }
+          }
+          const ctx: ApiContext = {
+            method: req.method ?? 'GET',
+            path,
+            query: Object.fromEntries(url.searchParams),
+            body,
+            token,
+            user: userByToken(token),
+            req,
+            origin,
+          }
+          let reply: Envelope
+          try {
+            reply = await handler(ctx)
+          } catch (e) {
+            // The reason stays on the server: a reply never carries an internal error text.
+            console.error(`demo: ${ctx.method} ${path} failed:`, e)
+            reply = { code: 500, msg: '服务器错误' }
+          }
+          return send(res, 200, JSON.stringify(reply), MIME['.json'])
         }
-        const ctx: ApiContext = {
-          method: req.method ?? 'GET',
-          path,
-          query: Object.fromEntries(url.searchParams),
-          body,
-          token,
-          user: userByToken(token),
-          req,
-          origin,
+        for (const extra of extraHandlers) {
+          if (await extra({ req, res, path: null, token: '', origin })) return
         }
-        let reply: Envelope
-        try {
-          reply = await handler(ctx)
-        } catch (e) {
-          reply = { code: 500, msg: e instanceof Error ? e.message : '服务器错误' }
+        if (url.pathname.startsWith('/demo-static/')) {
+          if (await serveFile(res, demoStatic, url.pathname.slice('/demo-static/'.length))) return
+          return send(res, 404, 'not found', 'text/plain')
         }
-        return send(res, 200, JSON.stringify(reply), MIME['.json'])
-      }
-      for (const extra of extraHandlers) {
-        if (await extra({ req, res, path: null, token: '', origin })) return
-      }
-      if (url.pathname.startsWith('/demo-static/')) {
-        if (await serveFile(res, demoStatic, url.pathname.slice('/demo-static/'.length))) return
-        return send(res, 404, 'not found', 'text/plain')
-      }
-      if (url.pathname !== '/' && (await serveFile(res, dist, url.pathname))) return
-      if (await serveFile(res, dist, 'index.html')) return
-      send(res, 503, 'The app is not built yet: run `npm start`.', 'text/plain; charset=utf-8')
-    })().catch((e: unknown) => {
-      if (!res.headersSent) send(res, 500, String(e), 'text/plain')
-    })
-  })
+        if (url.pathname !== '/' && (await serveFile(res, dist, url.pathname))) return
+        if (await serveFile(res, dist, 'index.html')) return
+        send(res, 503, 'The app is not built yet: run `npm start`.', 'text/plain; charset=utf-8')
+      })().catch((e: unknown) => {
+        // A client that went away (or was cut off by the time-out) needs no answer.
+        if (req.destroyed || res.destroyed) return
+        console.error('demo: request failed:', e)
+        if (!res.headersSent) send(res, 500, 'server error', 'text/plain')
+      })
+    },
+  )
 
   await new Promise<void>((ok) => server.listen(options.port ?? 0, host, ok))
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : options.port
+  const shown = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host
+  origin = `http://${shown}:${port}`
   return {
-    url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
+    url: origin,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections()
+        server.close(() => ok())
+      }),
   }
 }
 

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from './server'
-import { parseMultipart } from './upload'
+import { keptPictures, MAX_KEPT_BYTES, MAX_UPLOAD_BYTES, parseMultipart } from './upload'
 
 const PICTURE = new Uint8Array(readFileSync(new URL('./static/goods/g01.png', import.meta.url)))
 let server: DemoServer
@@ -39,6 +39,25 @@ describe('demo image upload', () => {
   ])('refuses %s', async (_name, field, data, header, code) => {
     const res = await upload(field, data, header ?? { token })
     expect(((await res.json()) as { code: number }).code).toBe(code)
+  })
+
+  it('answers an upload refused for its login, a large one too, and refuses one over the limit with 413', async () => {
+    const big = new Uint8Array(3 * 1024 * 1024)
+    big.set(PICTURE.subarray(0, 8))
+    const refused = await upload('file', big, {})
+    expect(((await refused.json()) as { code: number }).code).toBe(401)
+    const tooBig = new Uint8Array(MAX_UPLOAD_BYTES + 512 * 1024)
+    tooBig.set(PICTURE.subarray(0, 8))
+    expect((await upload('file', tooBig)).status).toBe(413)
+  })
+
+  it('keeps the uploaded pictures within a bound of memory, dropping the oldest', async () => {
+    const picture = new Uint8Array(MAX_UPLOAD_BYTES - 1024)
+    picture.set(PICTURE.subarray(0, 8))
+    const first = ((await (await upload('file', picture)).json()) as { data: { url: string } }).data.url
+    for (let i = 0; i * picture.length <= MAX_KEPT_BYTES; i++) await upload('file', picture)
+    expect(keptPictures().bytes).toBeLessThanOrEqual(MAX_KEPT_BYTES)
+    expect((await fetch(first)).status).toBe(404)
   })
 
   it('serves nothing under a name it did not hand out', async () => {

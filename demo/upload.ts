@@ -3,14 +3,15 @@
 import { randomBytes } from 'node:crypto'
 import type { ServerResponse } from 'node:http'
 import { userByToken } from './state'
-import { readBody } from './body'
+import { BodyTooLarge, readBody } from './body'
 import type { ExtraHandler } from './extra'
 
 export const UPLOAD_PATH = 'sysOss/upload'
 export const UPLOAD_URL_PREFIX = '/demo-uploads/'
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
-/** The oldest pictures are dropped beyond this many. */
+/** The oldest pictures are dropped beyond this many, or beyond this many bytes in all. */
 const MAX_KEPT = 200
+export const MAX_KEPT_BYTES = 64 * 1024 * 1024
 
 interface Stored {
   type: string
@@ -18,6 +19,7 @@ interface Stored {
 }
 
 const pictures = new Map<string, Stored>()
+let keptBytes = 0
 
 /** The picture type by its first bytes; only these are kept (whatever the form claims). */
 export function imageType(data: Buffer): { type: string; ext: string } | null {
@@ -74,8 +76,18 @@ function sendJson(res: ServerResponse, body: unknown): true {
 function keep(picture: Stored, ext: string): string {
   const name = `${randomBytes(12).toString('hex')}.${ext}`
   pictures.set(name, picture)
-  while (pictures.size > MAX_KEPT) pictures.delete(pictures.keys().next().value as string)
+  keptBytes += picture.data.length
+  while (pictures.size > MAX_KEPT || keptBytes > MAX_KEPT_BYTES) {
+    const oldest = pictures.keys().next().value as string
+    keptBytes -= pictures.get(oldest)?.data.length ?? 0
+    pictures.delete(oldest)
+  }
   return name
+}
+
+/** How many pictures are kept, and their bytes. */
+export function keptPictures(): { count: number; bytes: number } {
+  return { count: pictures.size, bytes: keptBytes }
 }
 
 export const uploadHandler: ExtraHandler = async ({ req, res, path, token, origin }) => {
@@ -99,12 +111,16 @@ export const uploadHandler: ExtraHandler = async ({ req, res, path, token, origi
     res.end('method not allowed')
     return true
   }
+  // Refused before its body is read; the server drops the body, so the reply still arrives.
   if (!userByToken(token)) return sendJson(res, { code: 401, msg: '请先登录' })
   let body: Buffer
   try {
     body = await readBody(req, MAX_UPLOAD_BYTES + 64 * 1024)
-  } catch {
-    return sendJson(res, { code: 500, msg: '图片太大' })
+  } catch (e) {
+    if (!(e instanceof BodyTooLarge)) throw e
+    res.writeHead(413, { 'Content-Type': 'text/plain' })
+    res.end('request body too large')
+    return true
   }
   const file = parseMultipart(body, req.headers['content-type'])?.find((p) => p.name === 'file' && p.filename !== null)
   if (!file) return sendJson(res, { code: 500, msg: '没有收到图片' })

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, routeOf, shot } from './browser'
-import { base, browserForFile, loginWithWeixin, openByAddress, waitRoute } from './roads'
-import { DEMO_SHOPS, GOODS } from '../demo/data/catalogue'
+import { base, browserForFile, loginWithWeixin, waitRoute } from './roads'
+import { DEMO_SHOPS, shopOf } from '../demo/data/catalogue'
+import { FEED_GOODS } from '../demo/data/home'
 
-const SHOP = DEMO_SHOPS[0]
-const ITEM = GOODS.find((g) => SHOP.goodsIds.includes(g.id))!
+// The first card of the home feed, and the shelf that offers it.
+const ITEM = FEED_GOODS[0]
+const SHOP = shopOf(ITEM.taoId) ?? DEMO_SHOPS[0]
 const DETAIL = 'pages/index/xiangqing/xiangqing'
 const SHARE = 'pages/index/xiangqing/chuangfenxaing/chuangfenxiang'
 const LANDING = 'pages/index/xiangqing/chuangfenxaing/fenxiangsaoma/fenxiangsaoma'
@@ -26,12 +28,22 @@ async function still(page: Page): Promise<void> {
   await page.locator('.toast').waitFor({ state: 'detached' })
 }
 
+/** A visitor: the start screen's "跳过", on to the home tab with its feed. */
+async function skipLogin(page: Page): Promise<void> {
+  await page.goto(`${base}/`)
+  await page.getByText('跳过').click()
+  await waitRoute(page, 'pages/index/index', { exact: true })
+  await page.locator('[data-test=feed] .goods-card').first().waitFor()
+}
+
 describe('goods details and buying', () => {
   it('buys through the simulated Taobao, shares, and opens the shared link in a plain browser', async () => {
     const page = await phonePage(browser())
     await loginWithWeixin(page)
-    // The detail screen by its address, as a goods card would open it.
-    await openByAddress(page, DETAIL, `inviteCode=&goodId=${ITEM.taoId}&shopId=${SHOP.id}`)
+    // The first card of the home feed opens its detail.
+    await top(page).locator('[data-test=feed] .goods-card').first().getByText(ITEM.title).click()
+    await waitRoute(page, DETAIL)
+    expect(decodeURIComponent(page.url())).toContain(`${DETAIL}?inviteCode=&goodId=${ITEM.taoId}&shopId=${SHOP.id}`)
     await top(page).getByText(ITEM.title).waitFor()
     await expect.poll(() => top(page).locator('.gallery .swiper-slide-active img').count()).toBe(1)
     await expect.poll(() => top(page).textContent()).toContain(`券后价￥${ITEM.quanhou}`)
@@ -76,9 +88,11 @@ describe('goods details and buying', () => {
     // Share: poster, the WeChat chat, and the in-app push.
     await top(page).getByText('分享', { exact: true }).click()
     await waitRoute(page, SHARE)
-    await expect.poll(() => top(page).locator('.poster img').getAttribute('src')).toContain(`/demo-static/share/poster-${ITEM.taoId}.png`)
+    // the poster drawn for the item, with the QR code of its landing page
+    await expect.poll(() => top(page).locator('.poster img').getAttribute('src')).toContain(`/demo-share/${ITEM.taoId}.png?`)
     await expect.poll(() => top(page).locator('.small img').count()).toBe(3)
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.page img')].every((i) => i.complete))
+    expect(await top(page).locator('.poster img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(461)
     await still(page)
     await shot(page, 'share')
     await top(page).getByText('分享图片').click()
@@ -91,9 +105,23 @@ describe('goods details and buying', () => {
     await top(page).locator('.remarks').fill('这个耳机很好用')
     await expect.poll(() => top(page).locator('.counter').textContent()).toBe('7/20')
     await shot(page, 'share-push-form')
-    await top(page).getByText('提交').click()
+    // A double tap while the push is under way sends one push and goes back once, to the detail.
+    const pushes: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/userdingtui/save')) pushes.push(r.url())
+    })
+    await page.route('**/api/userdingtui/save', async (route) => {
+      await new Promise((done) => setTimeout(done, 600))
+      await route.continue()
+    })
+    await top(page).getByText('提交').dblclick()
     await page.getByText('分享成功').waitFor()
-    await waitRoute(page, DETAIL)
+    await waitRoute(page, DETAIL, { exact: true })
+    await page.unroute('**/api/userdingtui/save')
+    await page.waitForTimeout(300)
+    expect(pushes).toHaveLength(1)
+    expect(routeOf(page)).toBe(DETAIL)
+    await top(page).getByText(ITEM.title).waitFor()
 
     // The share link, as the server built it for this user.
     const link = await page.evaluate(
@@ -127,8 +155,12 @@ describe('goods details and buying', () => {
 
   it('offers the Taobao password on the detail screen to a visitor who is not logged in', async () => {
     const page = await phonePage(browser())
-    await page.goto(`${base}/#/${DETAIL}?inviteCode=&goodId=${ITEM.taoId}&shopId=${SHOP.id}`)
-    await top(page).getByText(ITEM.title).waitFor()
+    await skipLogin(page)
+    const card = page.locator('[data-test=feed] .goods-card').first()
+    const title = (await card.locator('.title').innerText()).trim()
+    await card.click()
+    await waitRoute(page, DETAIL, { exact: true })
+    await top(page).getByText(title).waitFor()
     await top(page).locator('.buy').click()
     await expect.poll(() => top(page).locator('.tkl').textContent()).toMatch(/^￥\w{11}￥$/)
     expect(await page.locator('.sim-sheet').count()).toBe(0)
@@ -138,8 +170,12 @@ describe('goods details and buying', () => {
 
   it('shows a pushed goods item with the shop manager\'s recommendation', async () => {
     const page = await phonePage(browser())
-    await page.goto(`${base}/#/pages/index/xiangqing/xiangqing01?inviteCode=&goodId=${ITEM.taoId}&shopId=${SHOP.id}`)
-    await top(page).getByText(ITEM.title).waitFor()
+    await skipLogin(page)
+    const card = page.locator('[data-test=strip] .goods-card').first()
+    const title = (await card.locator('.title').innerText()).trim()
+    await card.click()
+    await waitRoute(page, 'pages/index/xiangqing/xiangqing01')
+    await top(page).getByText(title).waitFor()
     await top(page).getByText('店长推荐').waitFor()
     expect(await top(page).getByText('逛逛货架').count()).toBe(0)
     await page.mouse.wheel(0, 500)

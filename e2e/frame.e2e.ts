@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { phonePage, routeOf, shot } from './browser'
-import { base, browserForFile, waitRoute } from './roads'
+import { base, browserForFile, loginWithWeixin, waitRoute } from './roads'
 
 const browser = browserForFile()
+const DETAIL = 'pages/index/xiangqing/xiangqing'
 
 describe('app frame', () => {
   it('starts on the login screen and signs in with the simulated WeChat', async () => {
@@ -47,14 +48,44 @@ describe('app frame', () => {
     await waitRoute(page, 'pages/login/login')
     await page.locator('.page[data-route="pages/my/my"]').waitFor({ state: 'attached' })
     await shot(page, 'tabs')
-    // An outside link opens its screen first; the browser's back acts as the hardware back.
     await page.context().close()
-    // An outside link opens the screen it names first.
+    // Only a web landing page opens on its own from an outside link ...
     const linked = await phonePage(browser())
-    await linked.goto(`${base}/#/pages/my/shezhi/guanyumy/guanyumy`)
-    await linked.getByText('关于我们').first().waitFor()
-    expect(routeOf(linked)).toBe('pages/my/shezhi/guanyumy/guanyumy')
+    await linked.goto(`${base}/#/pages/my/lihuoyuan/renzeng/haoyourenzheng/haoyourenzheng?inviteCode=&typeOneId=1`)
+    await linked.getByText('好友认证').first().waitFor()
+    expect(routeOf(linked)).toBe('pages/my/lihuoyuan/renzeng/haoyourenzheng/haoyourenzheng')
     await linked.context().close()
+    // ... any other address starts as every start does: without a login, on the login screen.
+    const other = await phonePage(browser())
+    await other.goto(`${base}/#/pages/my/shezhi/guanyumy/guanyumy`)
+    await other.getByText('微信快捷登录').waitFor()
+    await expect.poll(() => routeOf(other)).toBe('pages/login/login')
+    await other.context().close()
+  })
+
+  it('reloads a pushed screen above the home tab, and back leads home', async () => {
+    const page = await phonePage(browser(), '重新载入')
+    await loginWithWeixin(page)
+    const card = page.locator('[data-test=feed] .goods-card').first()
+    const title = (await card.locator('.title').innerText()).trim()
+    await card.click()
+    await waitRoute(page, DETAIL, { exact: true })
+    const address = page.url()
+    await page.reload()
+    await waitRoute(page, DETAIL, { exact: true })
+    expect(page.url()).toBe(address)
+    await page.locator('.page:visible').getByText(title).waitFor()
+    // no tab bar over a pushed screen, and the home tab under it
+    expect(await page.locator('.tab-bar').count()).toBe(0)
+    expect(await page.locator('.page[data-route="pages/index/index"]').count()).toBe(1)
+    await page.waitForTimeout(400)
+    await shot(page, 'reload-pushed-screen')
+    await page.goBack()
+    await waitRoute(page, 'pages/index/index', { exact: true })
+    await page.locator('.tab-bar').waitFor()
+    await page.locator('[data-test=feed] .goods-card').first().waitFor()
+    await shot(page, 'reload-back-home')
+    await page.context().close()
   })
 
   it('takes the browser back on the login screen as the hardware back: to the home tab', async () => {

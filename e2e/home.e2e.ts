@@ -43,6 +43,11 @@ describe('home and search', () => {
     await page.locator('[data-test="unread-dot"]').waitFor()
     await page.locator('.banner-slides img').first().evaluate((img: HTMLImageElement) => img.decode())
     await settledShot('home')
+    // "免费领" opens the free-gift list's route (a plain screen until that list is built)
+    await page.locator('.activities .entry', { hasText: '免费领' }).click()
+    await waitRoute(page, 'pages/index/mianfei/mianfei', EXACT)
+    await page.goBack()
+    await waitRoute(page, 'pages/index/index', EXACT)
   })
 
   it('loads the next page when the list is scrolled to its end', async () => {

@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, routeOf } from './browser'
 import { becomeClerkByPurchase, browserForFile, loginWithWeixin, shotAfterSlide, waitRoute } from './roads'
+import { GOODS } from '../demo/data/catalogue'
 
 const PICTURE = fileURLToPath(new URL('../demo/static/goods/g07.png', import.meta.url))
 const browser = browserForFile()
@@ -26,6 +27,23 @@ async function salesOf(route: string): Promise<number[]> {
   return lines.map((t) => Number(t.replace('人付款', '')))
 }
 
+/** Goods the purchase road lets the clerk keep: one put on the shelf on screen, the 女装 by the API. */
+const FIRST_ADDED = '玻尿酸补水面膜 20片装'
+const WOMENSWEAR = GOODS.filter((g) => g.categoryId === 1)
+
+/** Puts goods on the signed-in user's shelf as the catalogue detail's "确定" does; their codes. */
+async function stockShelf(taoIds: string[]): Promise<unknown[]> {
+  return page.evaluate(async (ids) => {
+    const headers = { token: localStorage.getItem('token') ?? '', 'Content-Type': 'application/json;charset=UTF-8' }
+    const codes: unknown[] = []
+    for (const goodId of ids) {
+      const res = await fetch('/api/shopgoods/save', { method: 'POST', headers, body: JSON.stringify({ goodId, reason: '' }) })
+      codes.push(((await res.json()) as { code?: unknown }).code)
+    }
+    return codes
+  }, taoIds)
+}
+
 beforeAll(async () => {
   // a demo account of its own, so that the walk starts without a shelf whatever other walks did
   page = await phonePage(browser(), '货架测试')
@@ -45,13 +63,38 @@ describe('shelf', () => {
     // the purchase road of the clerk application, as its screens would walk it
     expect(await becomeClerkByPurchase(page)).toBe(0)
 
+    // a new shelf is empty, tagged with the categories the purchase road granted
     await tab('逸岚货架', 'pages/yilanhuo/yilanhuo')
     const own = screen('pages/yilanhuo/yilanhuo')
     await own.getByText('货架测试的货架').waitFor()
-    await own.getByText('全部商品20').waitFor()
-    await expect.poll(() => own.locator('.tag').allTextContents()).toEqual(['女装', '美妆', '食品', '更多'])
-    await own.locator('.goods-tile').first().waitFor()
-    expect(await own.locator('.goods-tile').count()).toBe(20)
+    await own.getByText('全部商品0').waitFor()
+    await expect.poll(() => own.locator('.tag').allTextContents()).toEqual(['女装', '美妆'])
+    await own.getByText('您的货架还是空的哦！', { exact: false }).waitFor()
+    await shotAfterSlide(page, 'shelf-own-empty')
+
+    // "去理货": the cloud warehouse, and a goods item on the shelf through its catalogue detail
+    await own.getByText('去理货', { exact: true }).click()
+    await waitRoute(page, 'pages/my/yungit/yungit', SCREEN_WAIT)
+    const warehouse = screen('pages/my/yungit/yungit')
+    await warehouse.getByText('美妆', { exact: true }).click()
+    await warehouse.getByText(FIRST_ADDED).click()
+    await waitRoute(page, 'pages/index/xiangqing/yunxiangqing', SCREEN_WAIT)
+    await screen('pages/index/xiangqing/yunxiangqing').getByText('加入到个人货架').click()
+    await screen('pages/index/xiangqing/yunxiangqing').getByText('确定', { exact: true }).click()
+    await page.getByText('加入货架成功').waitFor()
+    for (const route of ['pages/my/yungit/yungit', 'pages/yilanhuo/yilanhuo']) {
+      await page.goBack()
+      await waitRoute(page, route, SCREEN_WAIT)
+    }
+    await own.getByText('全部商品1').waitFor()
+    await own.getByText(FIRST_ADDED).waitFor()
+
+    // more goods, as the cloud warehouse would put them on the shelf
+    expect(await stockShelf(WOMENSWEAR.map((g) => g.taoId))).toEqual(WOMENSWEAR.map(() => 0))
+    await tab('首页', 'pages/index/index')
+    await tab('逸岚货架', 'pages/yilanhuo/yilanhuo')
+    await own.getByText(`全部商品${WOMENSWEAR.length + 1}`).waitFor()
+    expect(await own.locator('.goods-tile').count()).toBe(WOMENSWEAR.length + 1)
     await shotAfterSlide(page, 'shelf-own')
   })
 
@@ -195,7 +238,7 @@ describe('shelf', () => {
     }
     await tab('逸岚货架', 'pages/yilanhuo/yilanhuo')
     const own = screen('pages/yilanhuo/yilanhuo')
-    await own.getByText('全部商品21').waitFor()
+    await own.getByText(`全部商品${WOMENSWEAR.length + 2}`).waitFor()
     await own.getByText(title).waitFor()
     expect(routeOf(page)).toBe('pages/yilanhuo/yilanhuo')
   })

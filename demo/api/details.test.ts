@@ -25,7 +25,7 @@ describe('demo details API', () => {
       expect(call('GET goods/getByTaoid/*', { path: `goods/getByTaoid/${g.taoId}` }).data).toMatchObject({ pictUrl: g.pict })
       const poster = call('GET usersharerecord/getShareImg', { query: { goodsId: g.taoId, shopId: '501' } }).data as { imgUrl: string }
       expect(existsSync(fileURLToPath(new URL(`../static/share/poster-${g.taoId}.png`, import.meta.url)))).toBe(true)
-      expect(poster.imgUrl).toBe(`http://demo/demo-static/share/poster-${g.taoId}.png`)
+      expect(poster.imgUrl.startsWith(`http://demo/demo-share/${g.taoId}.png?`)).toBe(true)
     }
     expect(call('GET shopgoods/info', { query: { goodsId: 'nope', shopId: '501' } }).code).not.toBe(0)
   })

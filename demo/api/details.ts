@@ -17,8 +17,8 @@ import {
   taoIdDetail,
 } from '../data/details'
 import { fail, needLogin, ok, type ApiContext, type Routes } from './types'
+import { LANDING_ROUTE, sharePosterPath, shareTarget } from '../sharePoster'
 
-const LANDING_ROUTE = '/pages/index/xiangqing/chuangfenxaing/fenxiangsaoma/fenxiangsaoma'
 const MOBILE = /^1(3\d|45|47|49|5[0-35-9]|66|7[0135-8]|8\d|9[89])\d{8}$/
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -112,8 +112,11 @@ export const routes: Routes = {
     const g = goodsByTaoId(query.goodsId)
     if (!g) return fail('商品不存在')
     const route = (query.htmlUrl ?? '').startsWith('/pages/') ? query.htmlUrl : LANDING_ROUTE
+    const target = shareTarget(g.taoId, query.shopId ?? '', user?.inviteCode ?? '', route)
+    // The drawn poster carries the link's QR code; an odd target gets the plain picture.
+    const imgUrl = target && posterPath(g).startsWith('/demo-static/share/') ? sharePosterPath(target) : posterPath(g)
     const q = new URLSearchParams({ goodId: g.taoId, shopId: query.shopId ?? '', inviteCode: user?.inviteCode ?? '' })
-    return ok({ strUrl: `${origin}/#${route}?${q}`, imgUrl: `${origin}${posterPath(g)}` })
+    return ok({ strUrl: `${origin}/#${route}?${q}`, imgUrl: `${origin}${imgUrl}` })
   },
   'GET usersharerecord/getSmallImg': ({ query }) => {
     const g = goodsByTaoId(query.goodsId)

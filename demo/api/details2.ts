@@ -12,6 +12,7 @@ import {
   shelfReasonsOf,
 } from '../data/details2'
 import { isMobileNumber } from '../../src/common/mobile'
+import { recordGiven } from '../gifts'
 import type { DemoUser } from '../state'
 import { addToShelf } from './shelf'
 import { fail, needLogin, ok, type Routes } from './types'
@@ -100,7 +101,9 @@ export const routes: Routes = {
     if (giveReason.length > MAX_GIVE_REASON) return fail(`推荐理由最多${MAX_GIVE_REASON}个字`)
     const given = giftsGivenOf(user)
     if (given.some((g) => g.giftId === gift.id && g.receiveMobile === receiveMobile)) return fail('该好友已收到过这份礼品')
-    given.unshift({ giftId: gift.id, receiveMobile, giveReason, createTime: nowText() })
+    const goods = goodsById(gift.goodsId)
+    if (!goods) return fail('礼品不存在')
+    recordGiven(user, goods, { freeGiftId: gift.id, receiveMobile, giveReason })
     return ok()
   },
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createUser, type DemoUser } from '../state'
-import { moneyOf } from '../account'
+import { DETAIL_INCOME, DETAIL_WITHDRAWAL, moneyOf } from '../account'
 import { giftsOf, markSponsored } from '../gifts'
 import { routes as clerk } from './clerk'
 import { routes, todayIncome } from './me'
@@ -37,11 +37,13 @@ describe('demo me API', () => {
   it("today's income is the sum of today's income rows", () => {
     const u = createUser('今日', '')
     const now = new Date(2026, 11, 26, 15, 0).getTime()
-    moneyOf(u).details.unshift(
-      { category: 1, title: '购物返现', amount: 3.2, createTime: '2026-12-26 09:00:00' },
-      { category: 1, title: '货架收益', amount: 1.6, createTime: '2026-12-26 14:30:00' },
-      { category: 2, title: '提现', amount: -50, createTime: '2026-12-26 10:00:00' },
-      { category: 1, title: '购物返现', amount: 9, createTime: '2026-12-25 23:59:59' },
+    moneyOf(u).details.splice(
+      0,
+      Infinity,
+      { category: DETAIL_INCOME, title: '购物返现', amount: 3.2, createTime: '2026-12-26 09:00:00' },
+      { category: DETAIL_INCOME, title: '货架收益', amount: 1.6, createTime: '2026-12-26 14:30:00' },
+      { category: DETAIL_WITHDRAWAL, title: '提现', amount: -50, createTime: '2026-12-26 10:00:00' },
+      { category: DETAIL_INCOME, title: '购物返现', amount: 9, createTime: '2026-12-25 23:59:59' },
     )
     expect(todayIncome(u, now)).toBeCloseTo(4.8)
   })

@@ -3,7 +3,7 @@
 // tags. The name and the avatar live on the user record itself, so every area that shows the user
 // (the clerk count, the certification page) shows the changed ones.
 import { bagOf, type DemoUser } from '../state'
-import { moneyOf } from '../account'
+import { DETAIL_INCOME, moneyOf } from '../account'
 import { giftsOf } from '../gifts'
 import { roleOf } from './clerk'
 import { fail, needLogin, ok, type Routes } from './types'
@@ -48,7 +48,7 @@ function localDay(ms = Date.now()): string {
 export function todayIncome(user: DemoUser, now = Date.now()): number {
   const day = localDay(now)
   return moneyOf(user)
-    .details.filter((d) => d.category === 1 && d.createTime.startsWith(day))
+    .details.filter((d) => d.category === DETAIL_INCOME && d.createTime.startsWith(day))
     .reduce((total, d) => total + d.amount, 0)
 }
 

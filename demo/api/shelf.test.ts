@@ -5,6 +5,7 @@ import { DEMO_SHOPS, GOODS, goodsByTaoId } from '../data/catalogue'
 import { routes as clerk } from './clerk'
 import { routes as details } from './details'
 import { addToShelf, routes } from './shelf'
+import { shelfOf } from '../data/shelf'
 import type { ApiContext, Envelope, Routes } from './types'
 
 function call(key: string, args: { query?: Record<string, string>; body?: Record<string, unknown>; user?: DemoUser | null } = {}, table: Routes = routes): Envelope {
@@ -36,11 +37,17 @@ describe('demo shelf API', () => {
     call('GET registeredShops/save', { user: u }, clerk)
     const info = call('GET shopgoods/shopInfo', { user: u })
     expect(info.code).toBe(0)
-    expect(info.data).toMatchObject({ shopName: '新用户的货架', categoryName: ['女装', '美妆', '食品', '母婴', '数码', '家居', '运动', '男装'] })
+    // a new shelf is empty, tagged with the categories the purchase road granted
+    expect(info.data).toMatchObject({ shopName: '新用户的货架', categoryName: ['女装', '美妆'] })
+    expect(call('GET shopgoods/goodsList', { user: u, query: { sidx: '', order: '', page: '1' } }).data).toMatchObject({ list: [], totalCount: 0 })
   })
 
   it('honours the sort orders of the own shelf', () => {
     const u = clerkUser()
+    // stocked with a sample shelf's goods, an hour apart, the first the newest
+    shelfOf(u)!.entries.push(
+      ...DEMO_SHOPS[0].goodsIds.map((goodsId, i) => ({ goodsId, addTime: `2025-01-01 ${String(23 - i).padStart(2, '0')}:00:00` })),
+    )
     const list = (sidx: string, order: string) => call('GET shopgoods/goodsList', { user: u, query: { sidx, order, page: '1' } }).data as Page
     const all = list('', '')
     expect(all.totalCount).toBe(DEMO_SHOPS[0].goodsIds.length)
@@ -108,7 +115,9 @@ describe('demo shelf API', () => {
 
   it('lists the shelf records and the pushes, the user\'s own first', () => {
     const u = clerkUser()
-    expect((call('GET shopgoods/huoJiaRecord', { user: u }).data as Page).list[0]).toMatchObject({ state: '已上架' })
+    expect((call('GET shopgoods/huoJiaRecord', { user: u }).data as Page).list).toEqual([])
+    addToShelf(u, GOODS[0].id)
+    expect((call('GET shopgoods/huoJiaRecord', { user: u }).data as Page).list[0]).toMatchObject({ state: '已上架', title: GOODS[0].title })
     const g = GOODS[3]
     call('POST usersharerecord/save', { user: u, body: { goodsId: g.taoId, shopId: '501', shareWay: 2 } }, details)
     const shares = (call('GET usersharerecord/list', { user: u }).data as Page).list

@@ -1,6 +1,7 @@
 // Sample data of the catalogue detail, the shelf goods' buyers and the free gifts, and what these
 // flows leave behind per user (the reasons given when shelving, gift applications, gifts given).
 import { allUsers, bagOf, type DemoUser } from '../state'
+import { giftsOf } from '../gifts'
 import { DEMO_SHOPS, type DemoGoods } from './catalogue'
 import { itemFields, nowText, viewsOf } from './details'
 import { shelfOf } from './shelf'
@@ -16,6 +17,8 @@ export const DEMO_GIFTS: DemoGift[] = [
   { id: 3002, goodsId: 1005 },
   { id: 3003, goodsId: 1018 },
   { id: 3004, goodsId: 1024 },
+  // enough for the free-gift list to page
+  ...[1002, 1012, 1015, 1021, 1027, 1030, 1033, 1036, 1011, 1004].map((goodsId, i) => ({ id: 3005 + i, goodsId })),
 ]
 
 export function giftById(id: unknown): DemoGift | undefined {
@@ -87,8 +90,11 @@ export interface GiftGiven {
   createTime: string
 }
 
+/** The free gifts the user gave to friends; they live with the user's giving records. */
 export function giftsGivenOf(user: DemoUser): GiftGiven[] {
-  return bagOf<GiftGiven[]>(user, 'details2.giftsGiven', () => [])
+  return giftsOf(user).given.flatMap((g) =>
+    g.freeGiftId === undefined ? [] : [{ giftId: g.freeGiftId, receiveMobile: g.receiveMobile, giveReason: g.giveReason ?? '', createTime: g.giveTime }],
+  )
 }
 
 export { nowText }

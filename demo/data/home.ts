@@ -8,7 +8,8 @@ const HOME_STATIC = '/demo-static/home'
 export const BANNERS: Record<number, { imgUrl: string }[]> = {
   1: [1, 2, 3].map((n) => ({ imgUrl: `${HOME_STATIC}/banner${n}.png` })),
   2: [2, 3].map((n) => ({ imgUrl: `${HOME_STATIC}/banner${n}.png` })),
-  3: [3, 1].map((n) => ({ imgUrl: `${HOME_STATIC}/banner${n}.png` })),
+  // the giving records' slides (tools/pictures/welfare.py)
+  3: [1, 2].map((n) => ({ imgUrl: `${HOME_STATIC}/welfare${n}.png` })),
 }
 
 /**

@@ -4,9 +4,9 @@
 // Who has a shelf: a user has one exactly while the clerk area counts them as a tally clerk
 // (clerk state 100, kept by demo/api/clerk.ts in `bagOf(user, 'clerk')`). A fresh login has not
 // applied (300), so the shelf tab answers code 100 and the app walks the no-shelf road into the
-// clerk application; once the user is a clerk the tab shows their shelf. A new shelf starts with
-// the goods of DEMO_SHOPS[0], so that there is something to sort and open; its state lives in
-// `bagOf(user, 'shelf')`.
+// clerk application; once the user is a clerk the tab shows their shelf. A new shelf starts empty
+// (the empty state and its "去理货" lead to the cloud warehouse); its tags are the categories the
+// clerk was granted. Its state lives in `bagOf(user, 'shelf')`.
 import { allUsers, bagOf, type DemoUser } from '../state'
 import { CATEGORIES, DEMO_SHOPS, goodsById, type DemoGoods } from './catalogue'
 
@@ -73,8 +73,14 @@ export function shelfOf(user: DemoUser): UserShelf | null {
     shopId: shopIdOf(user),
     shopName: `${user.username}的货架`,
     headUrl: user.headUrl,
-    entries: seededEntries(DEMO_SHOPS[0].goodsIds),
+    entries: [],
   }))
+}
+
+/** The categories a clerk was granted (kept by the clerk area in `bagOf(user, 'clerk')`). */
+function grantedCategories(user: DemoUser): number[] {
+  const ids = (user.bag.clerk as { categories?: unknown } | undefined)?.categories
+  return Array.isArray(ids) ? ids.filter((id): id is number => typeof id === 'number') : []
 }
 
 /** A shelf by its id: a sample shelf or a clerk's own. */
@@ -94,9 +100,13 @@ export function goodsOf(shelf: AnyShelf): { g: DemoGoods; entry: ShelfEntry }[] 
   })
 }
 
-/** The names of the categories the shelf's goods belong to, in the catalogue's order. */
+/**
+ * The category names of a shelf, in the catalogue's order: a clerk's own shelf shows the
+ * categories the clerk was granted; a sample shelf those of its goods.
+ */
 export function categoryNamesOf(shelf: AnyShelf): string[] {
-  const held = new Set(goodsOf(shelf).map(({ g }) => g.categoryId))
+  const owner = allUsers().find((u) => shopIdOf(u) === shelf.shopId)
+  const held = new Set(owner ? grantedCategories(owner) : goodsOf(shelf).map(({ g }) => g.categoryId))
   return CATEGORIES.filter((c) => held.has(c.id)).map((c) => c.name)
 }
 

@@ -3,14 +3,17 @@
 import { createApp as createVueApp, type App } from 'vue'
 import AppShell from './shell/AppShell.vue'
 import { APP_PLATFORM } from './shell/keys'
-import { ENTRY_ROUTE, HOME_ROUTE } from './routes'
+import { ENTRY_ROUTE, HOME_ROUTE, OUTSIDE_LINK_ROUTES } from './routes'
+import { isTabRoute } from './tabbar'
 import { preloadScreen } from './pages'
 import { composePlatform, type AppPlatform } from '@/platform/compose'
+import type { Navigator } from '@/platform/navigator'
+import { resolveRoute } from '@/platform/routing'
 import { bindPlatform } from '@/platform'
 import type { DeviceBinding } from '@/platform/types'
 import { http } from '@/common/httprequest/http'
 import { urlConfig } from '@/common/httprequest/urlConfig'
-import { log } from '@/common/log'
+import { log, registerSecret } from '@/common/log'
 import { reportError } from '@/platform/errors'
 import { registerWidgets } from './widgets'
 
@@ -29,8 +32,30 @@ export interface YilanApp {
   appHidden(): void
 }
 
-/** `startRoute` is the route an outside link names; the entry screen otherwise. */
-export function createYilanApp(binding: DeviceBinding, startRoute = ''): YilanApp {
+export interface StartOptions {
+  /** Open `startRoute` as the only screen, whatever it is (the screen tests do). */
+  alone?: boolean
+}
+
+/**
+ * Once the entry screen has gone on to the home tab (a start with a stored login), opens the
+ * screen the address named above it, so that back leads home.
+ */
+function openAboveHome(navigator: Navigator, url: string, route: string): void {
+  const stop = navigator.onChange((event) => {
+    stop()
+    if (event.kind !== 'switchTab' || event.top?.route !== HOME_ROUTE) return
+    if (isTabRoute(route)) navigator.switchToTab({ url })
+    else navigator.pushPage({ url, animation: false })
+  })
+}
+
+/**
+ * `startRoute` is the route the address names. The web landing pages open on their own; any
+ * other route starts the app as at every start (the entry screen and its start work) and, with a
+ * stored login, opens above the home tab. Without a login the entry screen stays.
+ */
+export function createYilanApp(binding: DeviceBinding, startRoute = '', options: StartOptions = {}): YilanApp {
   const ap = composePlatform(binding)
   bindPlatform(ap.platform)
   const app = createVueApp(AppShell)
@@ -41,9 +66,22 @@ export function createYilanApp(binding: DeviceBinding, startRoute = ''): YilanAp
   registerWidgets(app)
   log('App Launch', 'App.vue:onLaunch')
   log('App Show', 'App.vue:onShow')
-  if (!startRoute || !ap.navigator.start(startRoute)) ap.navigator.start(ENTRY_ROUTE)
+  const url = `/${startRoute.replace(/^\/+/, '')}`
+  const target = startRoute ? resolveRoute(url, null) : null
+  const stored = binding.getStored('token')
+  // A stored login token is a secret from the start: no reply field can carry it into a log line.
+  registerSecret(stored)
+  const loggedIn = stored !== ''
+  if (target && (options.alone || OUTSIDE_LINK_ROUTES.includes(target.route))) ap.navigator.start(url)
+  else {
+    ap.navigator.start(ENTRY_ROUTE)
+    if (target && target.route !== ENTRY_ROUTE && loggedIn) {
+      openAboveHome(ap.navigator, url, target.route)
+      preloadScreen(target.route)
+    }
+  }
   // With a stored login the entry screen goes straight on to the home tab: fetch it meanwhile.
-  if (ap.navigator.top()?.route === ENTRY_ROUTE && binding.getStored('token')) preloadScreen(HOME_ROUTE)
+  if (ap.navigator.top()?.route === ENTRY_ROUTE && loggedIn) preloadScreen(HOME_ROUTE)
   return {
     app,
     platform: ap,

@@ -1,6 +1,5 @@
 // Screen components by route: src/pages/<route>.vue, each its own chunk.
 import { defineAsyncComponent, type Component } from 'vue'
-import Placeholder from '@/components/PlaceholderScreen.vue'
 // The first two screens are part of the first load: every start shows the entry screen, and it
 // leads to the home tab (at once with a stored login), which must not wait for a second round
 // of chunks.
@@ -25,19 +24,18 @@ export function hasScreen(route: string): boolean {
   return firstScreens.has(route) || `../${route}.vue` in modules
 }
 
-/** The component of a route; a route whose screen is not built yet opens a plain screen. */
+/** The component of a route of the route list (each has its screen, checked by a test). */
 export function screenComponent(route: string): Component {
   let c = cache.get(route)
   if (!c) {
     const loader = modules[`../${route}.vue`]
-    c = loader
-      ? defineAsyncComponent(() => {
-          const p = loader().then((m) => m.default)
-          loading.add(p)
-          void p.finally(() => loading.delete(p)).catch(() => undefined)
-          return p
-        })
-      : Placeholder
+    if (!loader) throw new Error(`no screen for the route ${route}`)
+    c = defineAsyncComponent(() => {
+      const p = loader().then((m) => m.default)
+      loading.add(p)
+      void p.finally(() => loading.delete(p)).catch(() => undefined)
+      return p
+    })
     cache.set(route, c)
   }
   return c

@@ -8,6 +8,12 @@ export interface RouteEntry {
 export const ENTRY_ROUTE = 'pages/login/login'
 export const HOME_ROUTE = 'pages/index/index'
 
+/** The web landing pages: the only screens an outside link opens on their own. */
+export const OUTSIDE_LINK_ROUTES: readonly string[] = [
+  'pages/index/xiangqing/chuangfenxaing/fenxiangsaoma/fenxiangsaoma',
+  'pages/my/lihuoyuan/renzeng/haoyourenzheng/haoyourenzheng',
+]
+
 export const ROUTES: readonly RouteEntry[] = [
   { route: 'pages/login/login', title: '登录' },
   { route: 'pages/index/index', title: '首页' },

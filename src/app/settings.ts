@@ -33,6 +33,13 @@ export function checkAddress(name: string, value: string): string {
   return value
 }
 
+function digits(name: string, value: string, count: number, what: string): string {
+  if (!new RegExp(`^\\d{${count}}$`).test(value)) {
+    throw new Error(`${name} must be ${what}, ${count} digits; got ${value ? `"${value}"` : 'nothing'}`)
+  }
+  return value
+}
+
 /**
  * Reads the settings. `origin` is the page's own address: without VITE_API_BASE the app talks
  * to "/api/" on the server that serves it (the demo server, or a proxy in front of the real API).
@@ -41,15 +48,21 @@ export function readSettings(env: RawSettings, origin: string): Settings {
   const rawBase = env.VITE_API_BASE?.trim() || `${origin.replace(/\/$/, '')}/api/`
   const apiBase = checkAddress('VITE_API_BASE', rawBase.endsWith('/') ? rawBase : `${rawBase}/`)
   const opt = (name: keyof ImportMetaEnv, fallback: string) => env[name]?.trim() || fallback
-  const redirect = opt('VITE_TAOBAO_REDIRECT_URI', `${apiBase}user/infoSave`)
+  // The Taobao OAuth settings are the app's own: without them every authorisation address
+  // would be broken, so a build that lacks one stops here.
+  const clientId = digits('VITE_TAOBAO_CLIENT_ID', opt('VITE_TAOBAO_CLIENT_ID', ''), 8, "the app's Taobao OAuth client id")
+  const oauthState = digits('VITE_TAOBAO_OAUTH_STATE', opt('VITE_TAOBAO_OAUTH_STATE', ''), 4, 'the fixed Taobao OAuth state')
+  // Its own setting: the API server's user/infoSave action, never derived from the API base.
+  const redirect = opt('VITE_TAOBAO_REDIRECT_URI', '')
+  if (!redirect) throw new Error("VITE_TAOBAO_REDIRECT_URI is missing: the API server's user/infoSave address")
   const oauthHost = opt('VITE_TAOBAO_OAUTH_HOST', `${origin.replace(/\/$/, '')}/taobao-oauth`)
   const h5Host = opt('VITE_TAOBAO_H5_HOST', `${origin.replace(/\/$/, '')}/taobao-h5/`)
   const device = opt('VITE_DEVICE', 'browser')
   if (device !== 'browser' && device !== 'sim') throw new Error(`VITE_DEVICE must be browser or sim, got "${device}"`)
   return {
     apiBase,
-    taobaoClientId: opt('VITE_TAOBAO_CLIENT_ID', ''),
-    taobaoOauthState: opt('VITE_TAOBAO_OAUTH_STATE', ''),
+    taobaoClientId: clientId,
+    taobaoOauthState: oauthState,
     taobaoRedirectUri: checkAddress('VITE_TAOBAO_REDIRECT_URI', redirect),
     taobaoOauthHost: checkAddress('VITE_TAOBAO_OAUTH_HOST', oauthHost),
     taobaoH5Host: checkAddress('VITE_TAOBAO_H5_HOST', h5Host.endsWith('/') ? h5Host : `${h5Host}/`),

@@ -53,3 +53,17 @@ export function remainingTimeText(secondsNum: unknown, sum: number): string {
   if (h > DAY_HOURS) return `${Math.floor(h / DAY_HOURS)}天`
   return `${h}时${m}分${s}`
 }
+
+/** The welfare centre's rule: while some gift to claim has `show` true, only those may be claimed. */
+export function someClaimAtOnce(rows: readonly GiftGiving[]): boolean {
+  return rows.some((r) => r.show === true)
+}
+
+/**
+ * How a gift to claim offers "一键领取": 'now' claims at once, 'confirm' asks first, null offers
+ * no claim. `atOnce` is `someClaimAtOnce` of the whole list.
+ */
+export function claimKind(row: GiftGiving, atOnce: boolean): 'now' | 'confirm' | null {
+  if (!atOnce) return 'confirm'
+  return row.show === true ? 'now' : null
+}

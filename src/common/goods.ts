@@ -104,6 +104,17 @@ export function catalogueDetailRoute(route: string, id: unknown): string {
   return withQuery(route, { inviteCode: '', id: shown(id) })
 }
 
+/** A free gift of `mianfeilip`: a goods row's display fields with the gift's `id` and `goodsId`. */
+export type FreeGift = GoodsRow
+
+/**
+ * The gift detail of a free gift: the empty invite code, the gift (`id`) and its catalogue goods
+ * item (`goodsId`).
+ */
+export function giftDetailRoute(route: string, gift: FreeGift): string {
+  return withQuery(route, { inviteCode: '', id: shown(gift.id), goodsId: shown(gift.goodsId) })
+}
+
 /** A stable key for a list row (falls back to the position). */
 export function rowKey(row: GoodsRow & ShelfGoodsCard, index: number): string {
   const id = shown(row.goodId) || shown(row.goodsId) || shown(row.goods_id) || shown(row.id)

@@ -30,7 +30,10 @@ export function readUploadResult(replyText: unknown): UploadReading {
 }
 
 export interface UploadOptions {
-  /** The picker failed or was cancelled (the feedback screen asks for the camera permission). */
+  /**
+   * The picker failed or was cancelled; `isUserCancel(reason)` (common/userCancel) tells the two
+   * apart (the feedback screen asks for the camera permission only on a failure).
+   */
   onPickFailed?: (reason: unknown) => void
   /** Where log lines say they come from. */
   place?: string

@@ -1,5 +1,5 @@
 // In the browser the stack is mirrored into the address (#/pages/...?query): the browser's back
-// acts as the hardware back, and an outside link naming a route opens that screen first.
+// acts as the hardware back, and a start (a reload, an outside link) reads the route it names.
 import type { Navigator } from './navigator'
 import { queryText } from './routing'
 
@@ -35,4 +35,16 @@ export function onAppVisibility(show: () => void, hide: () => void): void {
 /** The start picture stays up until the first screen has rendered. */
 export function closeStartPicture(): void {
   requestAnimationFrame(() => document.getElementById('splash')?.remove())
+}
+
+/** A start that cannot go on (a setting is missing or malformed): the reason, in place of the app. */
+export function showStartFailure(message: string): void {
+  document.getElementById('splash')?.remove()
+  const app = document.getElementById('app')
+  if (!app) return
+  const box = document.createElement('pre')
+  box.setAttribute('role', 'alert')
+  box.style.cssText = 'margin:24px;white-space:pre-wrap;font:14px/1.6 sans-serif;color:#b00020'
+  box.textContent = `逸岚日志无法启动：${message}`
+  app.replaceChildren(box)
 }

@@ -17,6 +17,7 @@ export function composePlatform(binding: DeviceBinding, navigator = new Navigato
     replacePage: (o) => navigator.replacePage(o),
     switchToTab: (o) => navigator.switchToTab(o),
     goBack: (o) => navigator.goBack(o),
+    reLaunch: (o) => navigator.reLaunch(o),
     currentRoute: () => navigator.top()?.route ?? '',
     toast: (o) => toaster.toast(o),
   }

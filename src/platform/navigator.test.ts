@@ -3,6 +3,10 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Navigator } from './navigator'
 import { PAGE_KEY, onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import { scopeOfEntry } from './screenScope'
+import { composePlatform } from './compose'
+import { bindPlatform } from './index'
+import { FakeDevice } from '@/testing/fakeDevice'
 
 // A screen that writes its lifecycle into a journal.
 function screen(journal: string[], name: string, claimBack = false) {
@@ -92,5 +96,41 @@ describe('navigation stack', () => {
     expect(nav.top()?.animated).toBe(false)
     nav.hardwareBack()
     expect(nav.top()?.route).toBe('pages/index/xiaoxi/xiaoxi')
+  })
+
+  it('relaunch closes every screen, kept tabs too, and opens a new instance as the only one', () => {
+    const nav = new Navigator()
+    bindPlatform(composePlatform(new FakeDevice().binding(), nav).platform)
+    const j: string[] = []
+    nav.switchToTab({ url: '/pages/index/index' })
+    render(nav, j)
+    const oldHome = nav.top()!
+    nav.switchToTab({ url: '/pages/my/my' })
+    render(nav, j)
+    nav.pushPage({ url: 'shezhi/shezhi' })
+    render(nav, j)
+    const settings = nav.top()!
+    nav.pushPage({ url: 'yijianfan/yijianfan' })
+    render(nav, j)
+    // a covered screen's handle cannot relaunch
+    scopeOfEntry(settings, nav).reLaunch({ url: '/pages/index/index' })
+    expect(nav.top()?.route).toBe('pages/my/shezhi/yijianfan/yijianfan')
+    nav.reLaunch({ url: 'nowhere/nowhere' })
+    expect(nav.stack).toHaveLength(3)
+
+    j.length = 0
+    nav.reLaunch({ url: '/pages/index/index' })
+    render(nav, j)
+    expect(j.slice(0, 4)).toEqual(['yijianfan:unload', 'shezhi:unload', 'my:unload', 'index:unload'])
+    expect(j).toContain('index:load {}')
+    expect(nav.stack).toHaveLength(1)
+    expect(nav.top()).not.toBe(oldHome)
+    expect(nav.top()?.isTab).toBe(true)
+    expect([...nav.tabs.keys()]).toEqual(['pages/index/index'])
+    expect(nav.live()).toEqual([nav.top()])
+    // the me tab comes back as a new instance too
+    nav.switchToTab({ url: '/pages/my/my' })
+    render(nav, j)
+    expect(j.filter((l) => l.startsWith('my:load'))).toHaveLength(1)
   })
 })

@@ -44,7 +44,7 @@ function run<A extends unknown[]>(hooks: Hook<A>[], ...args: A): unknown[] {
 }
 
 export interface NavigationListener {
-  (event: { kind: 'push' | 'replace' | 'switchTab' | 'back' | 'start'; top: PageEntry | undefined }): void
+  (event: { kind: 'push' | 'replace' | 'switchTab' | 'back' | 'reLaunch' | 'start'; top: PageEntry | undefined }): void
 }
 
 export class Navigator {
@@ -179,6 +179,23 @@ export class Navigator {
     }
     this.show(this.top())
     this.emit('back')
+  }
+
+  /**
+   * Closes every screen, the kept tab screens too (topmost first, the tabs last), and opens `url`
+   * as the only one: a tab screen comes back as a new instance. Nothing of the closed screens
+   * stays live. A route outside the route list does nothing.
+   */
+  reLaunch(options: { url: string }): void {
+    const target = resolveRoute(options.url, this.top()?.route ?? null)
+    if (!target) return
+    for (let i = this.stack.length - 1; i >= 0; i--) this.close(this.stack[i])
+    for (const tab of this.tabs.values()) this.close(tab)
+    this.tabs.clear()
+    const entry = this.create(target.route, target.query, false)
+    if (entry.isTab) this.tabs.set(target.route, entry)
+    this.stack.splice(0, this.stack.length, entry)
+    this.emit('reLaunch')
   }
 
   /** The hardware back button: the top screen may claim it, otherwise one screen back. */

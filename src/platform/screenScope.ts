@@ -3,12 +3,13 @@
 // wait that ends after the user has moved on therefore never closes or covers another screen.
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { platform } from './index'
+import { reportError } from './errors'
 import type { PageEntry, Navigator } from './navigator'
 import type { Platform, TimerId } from './types'
 
 /**
  * The platform as one screen sees it. Navigation (`pushPage`, `replacePage`, `switchToTab`,
- * `goBack`) has no effect unless the screen is on top; its timers run on while it is covered and
+ * `goBack`, `reLaunch`) has no effect unless the screen is on top; its timers run on while it is covered and
  * are cleared when it closes. Everything else is the platform itself.
  */
 export interface ScreenScope extends Platform {
@@ -18,7 +19,7 @@ export interface ScreenScope extends Platform {
   isClosed(): boolean
 }
 
-type Navigation = Pick<Platform, 'pushPage' | 'replacePage' | 'switchToTab' | 'goBack'>
+type Navigation = Pick<Platform, 'pushPage' | 'replacePage' | 'switchToTab' | 'goBack' | 'reLaunch'>
 type Own = Omit<ScreenScope, Exclude<keyof Platform, keyof Navigation | 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'>>
 
 function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn: () => void) => void): ScreenScope {
@@ -31,6 +32,14 @@ function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn
     timeouts.clear()
     intervals.clear()
   })
+  // A screen's timer that throws reports it, like its hooks and handlers, and stops nothing else.
+  const guarded = (fn: () => void) => () => {
+    try {
+      fn()
+    } catch (e) {
+      reportError(e)
+    }
+  }
   const navigate =
     <K extends keyof Navigation>(kind: K) =>
     (...args: Parameters<Navigation[K]>): void => {
@@ -44,11 +53,13 @@ function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn
     replacePage: navigate('replacePage'),
     switchToTab: navigate('switchToTab'),
     goBack: navigate('goBack'),
+    reLaunch: navigate('reLaunch'),
     setTimeout(fn, ms) {
       if (isClosed()) return 0
+      const run = guarded(fn)
       const id: TimerId = platform().setTimeout(() => {
         timeouts.delete(id)
-        fn()
+        run()
       }, ms)
       timeouts.add(id)
       return id
@@ -60,7 +71,7 @@ function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn
     },
     setInterval(fn, ms) {
       if (isClosed()) return 0
-      const id = platform().setInterval(fn, ms)
+      const id = platform().setInterval(guarded(fn), ms)
       intervals.add(id)
       return id
     },
@@ -88,7 +99,8 @@ export function scopeOfEntry(entry: PageEntry, navigator: Navigator): ScreenScop
   let scope = scopes.get(entry)
   if (!scope) {
     scope = makeScope(
-      () => navigator.top() === entry,
+      // A screen being closed is still on the stack while its unload hooks run: it is not on top.
+      () => !entry.closed && navigator.top() === entry,
       () => entry.closed,
       (fn) => entry.onClose.push(fn),
     )

@@ -100,6 +100,8 @@ export interface Platform {
   replacePage(options: { url: string }): void
   switchToTab(options: { url: string; animation?: boolean }): void
   goBack(options?: { delta?: number }): void
+  /** Closes every screen, the kept tab screens too, and opens `url` as the only one. */
+  reLaunch(options: { url: string }): void
   /** The route of the screen on top ("" before the first screen opens). */
   currentRoute(): string
 
@@ -143,4 +145,4 @@ export interface Platform {
 }
 
 /** The part of the platform that a binding supplies; navigation is the app's own stack. */
-export type DeviceBinding = Omit<Platform, 'pushPage' | 'replacePage' | 'switchToTab' | 'goBack' | 'currentRoute' | 'toast'>
+export type DeviceBinding = Omit<Platform, 'pushPage' | 'replacePage' | 'switchToTab' | 'goBack' | 'reLaunch' | 'currentRoute' | 'toast'>

@@ -24,7 +24,7 @@ export const TEST_SETTINGS = {
 }
 
 export interface NavCall {
-  kind: 'pushPage' | 'replacePage' | 'switchToTab' | 'goBack'
+  kind: 'pushPage' | 'replacePage' | 'switchToTab' | 'goBack' | 'reLaunch'
   url?: string
   animation?: boolean
   delta?: number
@@ -40,6 +40,8 @@ export interface OpenOptions {
   /** Open this route first and push the screen over it (so that going back has somewhere to go). */
   under?: string
   settings?: Partial<typeof TEST_SETTINGS>
+  /** Start as from an address naming the route (the app's own start rule), not with it alone. */
+  fromAddress?: boolean
 }
 
 export interface Harness {
@@ -107,7 +109,8 @@ export async function openScreen(route: string, options: OpenOptions = {}): Prom
   for (const [path, answer] of Object.entries(options.replies ?? {})) device.reply(path, answer)
 
   const url = withQuery(route, options.query ?? {})
-  const yilan = createYilanApp(device.binding(), options.under ?? url)
+  // The screen (or the one under it) opens as the only screen, whatever its route.
+  const yilan = createYilanApp(device.binding(), options.under ?? url, { alone: !options.fromAddress })
   const p = yilan.platform.platform
   const toasts: ToastOptions[] = []
   const nav: NavCall[] = []
@@ -135,6 +138,11 @@ export async function openScreen(route: string, options: OpenOptions = {}): Prom
   p.goBack = (o) => {
     nav.push({ kind: 'goBack', delta: o?.delta })
     back(o)
+  }
+  const reLaunch = p.reLaunch
+  p.reLaunch = (o) => {
+    nav.push({ kind: 'reLaunch', url: o.url })
+    reLaunch(o)
   }
 
   const root = document.createElement('div')

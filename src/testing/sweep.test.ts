@@ -2,7 +2,6 @@
 // neither raise an error nor leave a rejection unhandled. New screens are picked up by themselves.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ENTRY_ROUTE, ROUTES } from '@/app/routes'
-import { hasScreen } from '@/app/pages'
 import { FakeDevice, openScreen, type Scripted } from './harness'
 import { sweepQuery } from './sweepQueries'
 
@@ -35,7 +34,7 @@ const RUNAWAY = 60
 // The 401 cases still check errors and rejections; the loop itself has the test at the end.
 const LOGIN_LOOP = 'code "401"'
 
-const swept = ROUTES.map((r) => r.route).filter(hasScreen)
+const swept = ROUTES.map((r) => r.route)
 const unhandled: unknown[] = []
 const onUnhandled = (reason: unknown): void => {
   unhandled.push(reason)

@@ -62,6 +62,11 @@ export function pageOf<Row = Record<string, unknown>>(reply: unknown, requireOk 
   return { ...data, list }
 }
 
+/** A yes/no field of a reply: true, 1, "1" and "true" are yes; anything else is no. */
+export function isTrue(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
 /** A field of a record as text: numbers become text, anything else the empty text. */
 export function text(value: unknown): string {
   if (typeof value === 'string') return value

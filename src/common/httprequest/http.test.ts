@@ -27,6 +27,15 @@ describe('endpoint table', () => {
 })
 
 describe('$http', () => {
+  it.each(['.', '..', '%2e%2e', '.%2E'])('refuses an id of "%s" in the path and sends nothing', async (id) => {
+    const h = await app()
+    const before = h.requests.length
+    // as the id arrives from a route query: the address's %2e%2e is ".." by then
+    await expect(http.GET(pathWithId('yunxiangqing', decodeURIComponent(id)), '', '')).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    await expect(http.GET(`goods/info/${id}`, '', '')).rejects.toBeTruthy()
+    expect(h.requests.length).toBe(before)
+  })
+
   it('GET sends the fields as data with both headers; "" sends no query; POST takes the default method', async () => {
     const h = await app()
     h.device.replyBody('user/getUserInfo', { code: 0 })

@@ -39,7 +39,17 @@ export interface RequestOptions {
 /** The whole HTTP reply a request resolves with. */
 export type ApiReply = HttpReply
 
+/**
+ * A path segment of "." or ".." (also percent-encoded: the browser resolves "%2e" as a dot too)
+ * would lead the request out of its endpoint: goods/info/.. reaches goods/.
+ */
+function leavesEndpoint(path: string): boolean {
+  return path.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment))
+}
+
 export function apiRequest(options: RequestOptions): Promise<ApiReply> {
+  // An id like that is refused and nothing is sent; the caller handles it as a failed request.
+  if (leavesEndpoint(options.url)) return Promise.reject({ errMsg: `request:fail refused path ${options.url}` })
   const p = platform()
   // A 401 to the login screen's own request must not push another login screen over it: the
   // new one would ask again and stack login screens without end.

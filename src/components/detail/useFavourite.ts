@@ -1,7 +1,7 @@
 // A goods item's favourite state on its shelf, and the toggle of the star.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { http, storedToken, urlConfig, envelope, isOk, okRecord } from '@/common/httprequest'
+import { http, storedToken, urlConfig, envelope, isOk, isTrue, okRecord } from '@/common/httprequest'
 import { log } from '@/common/log'
 import type { CollectKey } from '@/common/goodsDetail'
 import { toastServerMessage } from './serverMessage'
@@ -16,7 +16,7 @@ export function useGoodsFavourite(key: () => CollectKey, place: string) {
       .POST(urlConfig.shifosouca, { ...key() }, storedToken())
       .then((reply) => {
         const data = okRecord<{ success?: unknown }>(reply)
-        if (data) soucda.value = data.success !== true
+        if (data) soucda.value = !isTrue(data.success)
       })
       .catch((e: unknown) => log(e, `${place}:shifosouca`))
   }

@@ -68,17 +68,22 @@ describe('goods card forms', () => {
   })
 
   it('draws a shelf card as a tile: tags, price line and "人付款"; the whole tile is the tap target', async () => {
-    const w = mount(GoodsTile, { props: { goods: shelfCardView(SHELF_CARD) } })
+    let taps = 0
+    const w = mount(GoodsTile, { props: { goods: shelfCardView(SHELF_CARD), onTap: () => taps++ } })
     expect(w.find('.title').text()).toBe('蓝牙耳机')
     expect(texts(w, '.tags span')).toEqual(['30元券', '最高返12.5元'])
     expect(texts(w, '.price-line span')).toEqual(['券后价', '￥129.00', '￥159'])
     expect(w.find('.sales').text()).toBe('42人付款')
+    expect(w.find('.goods-tile').attributes('role')).toBe('link')
     await w.find('.price').trigger('click')
-    expect(w.emitted('tap')).toHaveLength(1)
+    expect(taps).toBe(1)
     // the shelf screens' forms: their own tag and sales text
     const warehouse = mount(GoodsTile, { props: { goods: rowView(FEED_ROW, 'volume'), cashbackTag: '淘宝月销量88', salesSuffix: '' } })
     expect(texts(warehouse, '.tags span')).toEqual(['10元券', '淘宝月销量88'])
     expect(warehouse.find('.sales').text()).toBe('88')
+    // without an action neither form is drawn as a link
+    expect(warehouse.find('.goods-tile').attributes('role')).toBeUndefined()
+    expect(mount(GoodsCard, { props: { goods: rowView(FEED_ROW) } }).find('.goods-card').attributes('role')).toBeUndefined()
   })
 
   it('keeps amounts as received and leaves out what the server did not send', () => {

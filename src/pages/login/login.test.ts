@@ -46,15 +46,29 @@ describe('login screen', () => {
 
   it('signs in with WeChat: sends the profile, client id, invite code and position, stores the token', async () => {
     const device = new FakeDevice()
-    device.pushClientIds = ['', 'cid-late']
+    device.pushClientIds = ['', 'cid-late', 'cid-later']
     installPlugin(device, JSON.stringify({ inviteCode: 7788 }))
     device.userInfo = { nickName: 'A"B\\C', avatarUrl: 'http://img/a.png', openId: 'open-5678', unionId: 'union-5678' }
-    device.reply(LOGIN, { body: { code: 0, data: { token: 'tok-secret-1' } } })
+    // the token also under other names: none of them reaches the log
+    const loginReply = { code: 0, data: { token: 'tok-secret-1', userToken: 'tok-secret-1' }, Authorization: 'Bearer tok-secret-1' }
+    device.reply(LOGIN, () => {
+      device.calls.push({ name: 'weixindenglu', args: [] })
+      return { body: loginReply }
+    })
     const h = await open(device)
-    await h.advance(1000) // the second read of the client id
+    // the client id is read once more 1000 ms after an empty first read, and never again
+    await h.advance(999)
+    expect(device.callsOf('getPushClientId')).toHaveLength(1)
+    await h.advance(1)
+    expect(device.callsOf('getPushClientId')).toHaveLength(2)
+    await h.advance(5000)
+    expect(device.callsOf('getPushClientId')).toHaveLength(2)
     await h.tap('微信快捷登录')
+    const steps = ['listLoginProviders', 'oauthLogin', 'oauthUserInfo', 'weixindenglu', 'setStored']
+    expect(device.calls.map((c) => c.name).filter((n) => steps.includes(n))).toEqual(steps)
     expect(device.callsOf('listLoginProviders')).toEqual([[{ service: 'oauth' }]])
     expect(device.callsOf('oauthLogin')).toEqual([[{ provider: 'weixin' }]])
+    expect(device.callsOf('oauthUserInfo')).toEqual([[{ provider: 'weixin' }]])
     const sent = h.lastRequest(LOGIN)
     expect(sent.method).toBe('POST')
     expect(sent.header.token).toBe('')
@@ -79,7 +93,7 @@ describe('login screen', () => {
     ['cancelled WeChat login', (d: FakeDevice) => (d.oauthLoginAnswer = new Error('login:fail cancel')), 0, ''],
     ['failed user information', (d: FakeDevice) => (d.userInfo = new Error('getUserInfo:fail')), 0, ''],
     ['a profile without unionId', (d: FakeDevice) => (d.userInfo = { nickName: 'n', avatarUrl: 'a', openId: 'o-1234' }), 0, '微信登录未完成，请重试'],
-    ['a reply with another code', (d: FakeDevice) => d.reply(LOGIN, { body: { code: 1, msg: 'no' } }), 1, ''],
+    ['a reply with another code, token and all', (d: FakeDevice) => d.reply(LOGIN, { body: { code: 1, msg: 'no', data: { token: 't-9999' } } }), 1, ''],
     ['code 0 without a token', (d: FakeDevice) => d.reply(LOGIN, { body: { code: 0, data: {} } }), 1, ''],
     ['a rejected login request', (d: FakeDevice) => d.reply(LOGIN, { fail: 'request:fail' }), 1, ''],
   ])('%s: no token stored, the screen stays', async (_name, prepare, logins, toast) => {
@@ -93,6 +107,19 @@ describe('login screen', () => {
     expect(h.route()).toBe('pages/login/login')
     expect(h.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
     expect(h.errors).toEqual([])
+  })
+
+  it('sends an empty profile field empty, and no token even when one is stored', async () => {
+    const device = new FakeDevice()
+    device.userInfo = { nickName: '', avatarUrl: 'http://img/a.png', openId: 'open-1234', unionId: 'union-1234' }
+    device.reply(LOGIN, { body: { code: 0, data: { token: 'tok-new-1' } } })
+    // pushed over the home tab while a token is stored, the screen stays for a new login
+    const h = await openScreen('pages/login/login', { device, token: 'tok-old-1', under: 'pages/index/index' })
+    await h.tap('微信快捷登录')
+    const sent = h.lastRequest(LOGIN)
+    expect(sent.header.token).toBe('')
+    expect(sent.data).toMatchObject({ nickname: '', headimgurl: 'http://img/a.png' })
+    expect(device.storage.get('token')).toBe('tok-new-1')
   })
 
   it.each([
@@ -121,6 +148,7 @@ describe('login screen', () => {
     const h = await open()
     await h.tap('跳过')
     expect(h.nav).toEqual([{ kind: 'switchToTab', url: '/pages/index/index', animation: undefined }])
+    expect(h.device.callsOf('setStored')).toEqual([])
     const again = await open()
     await again.back()
     expect(again.nav).toEqual([{ kind: 'switchToTab', url: '/pages/index/index', animation: false }])

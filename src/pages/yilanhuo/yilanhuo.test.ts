@@ -79,6 +79,12 @@ describe('own shelf', () => {
     expect(h.requestsTo(LIST)).toHaveLength(0)
   })
 
+  it('a success without data is still a shelf: the goods list loads', async () => {
+    const h = await open({ [INFO]: { body: { code: 0 } } })
+    expect(h.requestsTo(LIST)).toHaveLength(1)
+    expect(h.text()).toContain('商品2')
+  })
+
   it('another code or a rejection leaves the tab blank and shows nothing', async () => {
     for (const answer of [{ body: { code: 500, msg: '服务器错误' } }, { fail: 'request:fail' }]) {
       const h = await open({ [INFO]: answer })

@@ -91,6 +91,12 @@ describe("another user's shelf", () => {
     expect(h.findAll('.goods-tile')).toHaveLength(2)
   })
 
+  it('a head answered with code 0 and no data shows no message', async () => {
+    const h = await open({ [HEAD]: { body: { code: 0, msg: 'success' } } })
+    expect(h.toasts).toEqual([])
+    expect(h.findAll('.goods-tile')).toHaveLength(2)
+  })
+
   it('the gate answering another code leaves the list unloaded; the head shows msg', async () => {
     const h = await open({ [GATE]: { body: { code: 500, msg: '货架不存在' } }, [HEAD]: { body: { code: 500, msg: '货架已关闭' } } })
     expect(h.requestsTo(LIST)).toHaveLength(0)
@@ -102,22 +108,35 @@ describe("another user's shelf", () => {
   it.each([
     ['not a favourite: collects', false, SAVE, '收藏成功', '/static/img/souzong_on.png'],
     ['a favourite: cancels', true, CANCEL, '取消收藏成功', '/static/img/souzong.png'],
+    ['a favourite by 1: cancels', 1, CANCEL, '取消收藏成功', '/static/img/souzong.png'],
+    ['a favourite by "true": cancels', 'true', CANCEL, '取消收藏成功', '/static/img/souzong.png'],
+    ['not a favourite by 0: collects', 0, SAVE, '收藏成功', '/static/img/souzong_on.png'],
   ])('star, %s', async (_name, success, path, toast, after) => {
     const h = await open({ [JUDGE]: { body: { code: 0, data: { success } } }, [path]: { body: { code: 0 } } })
-    expect(h.find('.star')?.getAttribute('src')).toBe(success ? '/static/img/souzong_on.png' : '/static/img/souzong.png')
+    expect(h.find('.star')?.getAttribute('src')).toBe(path === CANCEL ? '/static/img/souzong_on.png' : '/static/img/souzong.png')
     await h.tap('.star')
     expect(h.lastRequest(path)).toMatchObject({ method: 'POST', data: { state: 1, sourceId: '502' } })
     expect(h.toasts.at(-1)).toEqual({ title: toast, icon: 'none' })
     expect(h.find('.star')?.getAttribute('src')).toBe(after)
   })
 
-  it('star: another code shows msg and keeps the star; a rejection or a failed check keeps it too', async () => {
-    const h = await open({ [JUDGE]: { fail: 'request:fail' }, [SAVE]: [{ body: { code: 500, msg: '已经收藏过了' } }, { fail: 'x' }] })
+  it('star: another code shows msg and keeps the lit star; a rejection keeps it too', async () => {
+    const h = await open({ [JUDGE]: { body: { code: 0, data: { success: true } } }, [CANCEL]: [{ body: { code: 500, msg: '尚未收藏' } }, { fail: 'x' }] })
     await h.tap('.star')
-    expect(h.toasts.at(-1)).toEqual({ title: '已经收藏过了', icon: 'none' })
+    expect(h.toasts.at(-1)).toEqual({ title: '尚未收藏', icon: 'none' })
+    expect(h.find('.star')?.getAttribute('src')).toBe('/static/img/souzong_on.png')
     await h.tap('.star')
+    expect(h.requestsTo(CANCEL)).toHaveLength(2)
     expect(h.toasts).toHaveLength(1)
+    expect(h.find('.star')?.getAttribute('src')).toBe('/static/img/souzong_on.png')
+  })
+
+  it('star: a failed check leaves the shelf a non-favourite, so a tap collects', async () => {
+    const h = await open({ [JUDGE]: { fail: 'request:fail' }, [SAVE]: { body: { code: 0 } } })
     expect(h.find('.star')?.getAttribute('src')).toBe('/static/img/souzong.png')
+    await h.tap('.star')
+    expect(h.requestsTo(SAVE)).toHaveLength(1)
+    expect(h.find('.star')?.getAttribute('src')).toBe('/static/img/souzong_on.png')
   })
 
   it('top bar: back, "我也要理货" to the cloud warehouse, the head image to the settings', async () => {
@@ -128,7 +147,7 @@ describe("another user's shelf", () => {
     await h.tap('img.head')
     expect(h.route()).toBe('pages/my/lihuoyuan/huojiashezhi/huojiashezhi')
     await h.back()
-    await h.tap('img.back')
+    await h.tap('[aria-label="返回"]')
     expect(h.route()).toBe('pages/index/index')
   })
 })

@@ -3,6 +3,7 @@
 import type { DeviceBinding, NativePlugin } from '../types'
 import { createBrowserBinding } from './browser'
 import { simSheet } from './simSheet'
+import { receiveSimSms } from './simSms'
 
 export const SIM_PROFILE = {
   nickName: '演示用户',
@@ -24,10 +25,20 @@ function randomCode(): string {
   return Math.random().toString(36).slice(2, 10)
 }
 
+/**
+ * The inviter the simulated install attribution reports: the one named in the address the app was
+ * opened from (an invitation poster's QR code leads to `/?inviteCode=...`), else a fixed demo code.
+ */
+export function simInviteCode(search: string): string {
+  const named = new URLSearchParams(search).get('inviteCode') ?? ''
+  return /^[A-Za-z0-9]{1,16}$/.test(named) ? named : SIM_INVITE_CODE
+}
+
 function openinstallPlugin(): NativePlugin {
+  const inviteCode = simInviteCode(location.search)
   return {
     getInstall: (_n: unknown, cb: unknown) => {
-      setTimeout(() => asCallback(cb)({ bindData: JSON.stringify({ inviteCode: SIM_INVITE_CODE }) }), 50)
+      setTimeout(() => asCallback(cb)({ bindData: JSON.stringify({ inviteCode }) }), 50)
     },
   }
 }
@@ -66,6 +77,24 @@ function baichuanPlugin(): NativePlugin {
   }
 }
 
+/**
+ * Where the simulated provider tells the server that a payment went through, as a real provider
+ * notifies the merchant: an Alipay order text names it in `notify_url`; the demo's WeChat order
+ * data carries it as `simNotifyUrl`. Only an address of the app's own server is called.
+ */
+function paymentNotifyUrl(provider: 'wxpay' | 'alipay', orderInfo: unknown): string | null {
+  let raw: unknown = null
+  if (provider === 'wxpay' && typeof orderInfo === 'object' && orderInfo !== null) raw = (orderInfo as { simNotifyUrl?: unknown }).simNotifyUrl
+  if (provider === 'alipay' && typeof orderInfo === 'string') raw = new URLSearchParams(orderInfo).get('notify_url')
+  if (typeof raw !== 'string' || !raw) return null
+  try {
+    const url = new URL(raw, location.href)
+    return url.origin === location.origin ? url.href : null
+  } catch {
+    return null
+  }
+}
+
 function ask(title: string, lines: string[], yes: string): Promise<boolean> {
   return new Promise((resolve) => {
     simSheet({
@@ -86,6 +115,8 @@ export function createSimBinding(): DeviceBinding {
   showSimBadge()
   return {
     ...browser,
+    // The demo's text messages arrive on the device, not in the app.
+    sendRequest: (req) => browser.sendRequest(req).then(receiveSimSms),
     // Like a real push client, the id is not ready in the first moments after start.
     getPushClientId: () => (Date.now() - startedAt < 400 ? '' : clientId),
     locateDevice: async () => ({ ...SIM_POSITION }),
@@ -101,10 +132,22 @@ export function createSimBinding(): DeviceBinding {
       if (!who) return { userInfo: { ...SIM_PROFILE } }
       return { userInfo: { ...SIM_PROFILE, nickName: who, openId: `sim-openid-${who}`, unionId: `sim-unionid-${who}` } }
     },
-    requestPayment: async ({ provider }) => {
+    requestPayment: async ({ provider, orderInfo }) => {
+      // A provider cannot pay an order it was not given.
+      if (orderInfo === undefined || orderInfo === null || orderInfo === '') throw { errMsg: 'requestPayment:fail invalid orderInfo' }
       const name = provider === 'wxpay' ? '微信支付' : '支付宝'
       const ok = await ask(`模拟${name}`, ['演示环境，不会真实扣款。'], '确认支付')
       if (!ok) throw { errMsg: 'requestPayment:fail cancel' }
+      // The server learns of the payment from the provider, before the app hears that it went
+      // through; a notification that does not arrive leaves the order unpaid on the server.
+      const notify = paymentNotifyUrl(provider, orderInfo)
+      if (notify)
+        await fetch(notify, {
+          method: 'POST',
+          credentials: 'omit',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ trade_status: 'TRADE_SUCCESS' }),
+        }).catch(() => undefined)
     },
     shareContent: async (content) => {
       const lines =

@@ -40,12 +40,16 @@ const sent = (h: Harness, path = SEARCH) => h.requestsTo(path).map((r) => r.data
 
 describe('goods search', () => {
   it('loads history and hot words on show, focuses the field, and starts in history mode', async () => {
-    const h = await open()
+    // the words as received, an empty one included
+    const h = await open(SHELVED, {
+      [HISTORY]: { body: { code: 0, data: ['连衣裙', '', '充电宝'] } },
+      [HOT]: { body: { code: 0, data: ['面膜', '坚果', '瑜伽垫', ''] } },
+    })
     expect(sent(h, HISTORY)).toEqual([{ total: 6 }])
     expect(sent(h, HOT)).toEqual([{ total: 6 }])
     expect(h.lastRequest(HISTORY).header.token).toBe('tok-s')
-    expect(h.findAll('[data-test="history"] .bubble').map((e) => e.textContent)).toEqual(['连衣裙', '充电宝'])
-    expect(h.findAll('[data-test="hot"] .hot-word').map((e) => e.textContent)).toEqual(['面膜', '坚果', '瑜伽垫'])
+    expect(h.findAll('[data-test="history"] .bubble').map((e) => e.textContent)).toEqual(['连衣裙', '', '充电宝'])
+    expect(h.findAll('[data-test="hot"] .hot-word').map((e) => e.textContent)).toEqual(['面膜', '坚果', '瑜伽垫', ''])
     expect(h.text()).toContain('历史搜索')
     expect(h.text()).toContain('热门搜索')
     expect(h.text()).toContain('取消')

@@ -65,16 +65,22 @@ describe('message list of one kind', () => {
 
   it('13 messages: two load-mores fetch pages 2 and 3, a third fetches nothing; a pull-down starts again', async () => {
     const h = await open('0', [page([1, 2, 3, 4, 5, 6], 3), page([7, 8, 9, 10, 11, 12], 3), page([13], 3), page([1, 2, 3, 4, 5, 6], 3), page([7], 3)])
-    for (let i = 0; i < 3; i++) {
+    const pages = () => h.requests.map((r) => (r.data as { page: number }).page)
+    for (const [i, sent] of [[1, [1, 2]], [2, [1, 2, 3]], [3, [1, 2, 3]]] as const) {
       loadMore(h)
       await h.advance(999)
+      expect(pages()).toHaveLength(i) // nothing before the wait ends
       await h.advance(1)
+      expect(pages()).toEqual(sent)
     }
-    expect(h.requests.map((r) => (r.data as { page: number }).page)).toEqual([1, 2, 3])
     expect(h.findAll('.entry')).toHaveLength(13)
     expect(h.logs.some((l) => l.startsWith('已经没有数据了！'))).toBe(true)
     const pull = pullDown(h)
-    await h.advance(1000)
+    await h.advance(999)
+    expect(pull.calls()).toBe(0)
+    expect(pages()).toHaveLength(3)
+    expect(h.findAll('.entry')).toHaveLength(13)
+    await h.advance(1)
     expect(pull.calls()).toBe(1)
     expect(h.findAll('.entry')).toHaveLength(6)
     loadMore(h)

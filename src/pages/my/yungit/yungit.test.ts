@@ -146,7 +146,7 @@ describe('cloud warehouse', () => {
     await h.back()
     // coming back does not reload
     expect(h.requestsTo(GOODS)).toHaveLength(1)
-    await h.tap('img.back')
+    await h.tap('[aria-label="返回"]')
     expect(h.route()).toBe('pages/my/my')
   })
 })

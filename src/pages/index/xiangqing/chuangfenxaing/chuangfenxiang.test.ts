@@ -125,6 +125,33 @@ describe('share screen', () => {
     expect(h.logs.some((l) => l.includes('chuangfenxiang:tijiao'))).toBe(true)
   })
 
+  it('"提交" tapped twice sends one push and goes back to the detail once', async () => {
+    const h = await open({ replies: { [PUSH]: { pending: true } } })
+    await h.tap('分享图片')
+    await h.tap('站内分享')
+    await h.type('.mobile', '13800138000')
+    await h.tap('提交')
+    await h.tap('提交')
+    expect(h.requestsTo(PUSH)).toHaveLength(1)
+    h.device.resolvePending(PUSH, { code: 0 })
+    await h.flush()
+    expect(h.routes()).toEqual(['pages/index/xiangqing/xiangqing'])
+    expect(h.toasts.map((t) => t.title)).toEqual(['分享成功'])
+  })
+
+  it('a push answered after the user went back leaves the detail screen in place', async () => {
+    const h = await open({ replies: { [PUSH]: { pending: true } } })
+    await h.tap('分享图片')
+    await h.tap('站内分享')
+    await h.tap('提交')
+    await h.back()
+    expect(h.routes()).toEqual(['pages/index/xiangqing/xiangqing'])
+    h.device.resolvePending(PUSH, { code: 0 })
+    await h.flush()
+    expect(h.routes()).toEqual(['pages/index/xiangqing/xiangqing'])
+    expect(h.nav.filter((n) => n.kind === 'goBack')).toEqual([])
+  })
+
   it('"提交" with an empty number sends it unchanged', async () => {
     const h = await open({ replies: { [PUSH]: { body: { code: 1, msg: '手机号不能为空' } } } })
     await h.tap('分享图片')

@@ -24,6 +24,7 @@ describe('certification landing page', () => {
       [CATEGORIES, 'GET', '', ''],
       ['user/getByInviteCode', 'GET', { inviteCode: 'YL1001' }, ''],
       ['shop/shopCount', 'GET', { limit: 2 }, ''],
+      ['sysConfig/getAppVersions', 'GET', '', ''],
     ])
     expect(h.find('.ask')?.textContent).toBe('您的好友小岚邀请您帮ta认证逸岚日志理货员')
     expect(h.find('.category .value')?.textContent).toBe('运动')

@@ -1,0 +1,82 @@
+// Server HTML (article titles and bodies) made safe to draw: text, lists, tables and pictures
+// stay; scripts, frames, forms, SVG, event attributes and classes go; links keep their text but
+// lose their address, so nothing in an article can run code, open a page or move the app's
+// navigation (a relative link would change the address hash); styles keep only a few text
+// properties, so nothing can be positioned or sized over the screen.
+import DOMPurify from 'dompurify'
+
+const TAGS = [
+  'p', 'br', 'div', 'span', 'section', 'article', 'blockquote', 'pre', 'code', 'hr',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'mark', 'a',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  'img', 'figure', 'figcaption',
+]
+// No href, target, id, class or data-* attributes: see above.
+const ATTRIBUTES = ['src', 'alt', 'title', 'width', 'height', 'align', 'colspan', 'rowspan', 'style']
+
+const COLOUR = /^(#[0-9a-f]{3,8}|rgba?\(\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*(,\s*(0|1|0?\.\d+)\s*)?\)|[a-z]{3,20})$/i
+/** The style properties an article may set, each with the values it may take. */
+const STYLE_VALUES: Record<string, RegExp> = {
+  'text-align': /^(left|right|center|justify|start|end)$/i,
+  'text-indent': /^\d(\.\d+)?em$/i,
+  color: COLOUR,
+  'background-color': COLOUR,
+  'font-weight': /^(normal|bold|bolder|lighter|[1-9]00)$/i,
+  'font-style': /^(normal|italic)$/i,
+  'text-decoration': /^(none|underline|line-through)$/i,
+}
+
+/** The allowed declarations of a style attribute, in their order ("" when none is left). */
+export function safeStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const name = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (STYLE_VALUES[name]?.test(value)) kept.push(`${name}: ${value}`)
+  }
+  return kept.join('; ')
+}
+
+// Browsers drop these characters from an address before reading its scheme.
+const IGNORED_IN_ADDRESS = /[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000\ufeff]/g
+
+/** A picture address the article may use: http(s), or relative to the app's own server. */
+export function isPictureAddress(src: string): boolean {
+  const compact = src.replace(IGNORED_IN_ADDRESS, '')
+  if (!compact) return false
+  if (/^https?:/i.test(compact)) return true
+  // A scheme is whatever comes before a ":" that stands ahead of any "/", "?" or "#".
+  return !/^[^/?#]*:/.test(compact)
+}
+
+const purifier = DOMPurify()
+
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName === 'style') {
+    data.attrValue = safeStyle(data.attrValue)
+    data.keepAttr = data.attrValue !== ''
+  } else if (data.attrName === 'src') {
+    data.keepAttr = isPictureAddress(data.attrValue)
+  }
+})
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  // A picture whose address was refused would draw as a broken frame.
+  if (node.nodeName === 'IMG' && !node.hasAttribute('src')) node.remove()
+})
+
+/** The HTML that may be drawn in place of `html`. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  return purifier.sanitize(html, {
+    ALLOWED_TAGS: TAGS,
+    ALLOWED_ATTR: ATTRIBUTES,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+  })
+}
