@@ -68,18 +68,18 @@ describe('home tab', () => {
   it('draws the dot, slides, tabs, activities, the strip with its fixed cashback and the feed', async () => {
     const h = await open()
     expect(h.find('[data-test="unread-dot"]')).not.toBeNull()
-    // The goods pictures come first: the slideshow and the activity icons wait for one of them,
-    // and the slides after the first wait for the first.
+    // The pictures come in order: the goods first, then the first slide, then the rest.
+    expect(pictures(h, '.goods-card .pict')).toEqual(['/s/1.png', '/p/1.png', '/p/2.png', '/p/3.png', '/p/4.png', '/p/5.png'])
     expect(pictures(h, '.slide-img')).toEqual([null, null])
     expect(pictures(h, '.activities .icon')).toEqual([null, null])
-    expect(pictures(h, '.goods-card .pict')).toEqual(['/s/1.png', '/p/1.png', '/p/2.png', '/p/3.png', '/p/4.png', '/p/5.png'])
     h.find('[data-test="strip"] .pict')!.dispatchEvent(new Event('load'))
     await h.flush()
     expect(pictures(h, '.slide-img')).toEqual(['/b/1.png', null])
-    expect(pictures(h, '.activities .icon')).toEqual(['/a/1.png', '/a/2.png'])
+    expect(pictures(h, '.activities .icon')).toEqual([null, null])
     h.find('.slide-img')!.dispatchEvent(new Event('error'))
     await h.flush()
     expect(pictures(h, '.slide-img')).toEqual(['/b/1.png', '/b/2.png'])
+    expect(pictures(h, '.activities .icon')).toEqual(['/a/1.png', '/a/2.png'])
     expect(h.findAll('.category-bar .tab').map((e) => e.textContent?.trim())).toEqual(['推荐', '女装', '美妆'])
     expect(h.find('.category-bar .marked')?.textContent?.trim()).toBe('推荐')
     expect(h.findAll('.activities .name').map((e) => e.textContent)).toEqual(['行业尖货', '外站'])
@@ -94,17 +94,27 @@ describe('home tab', () => {
   })
 
   it.each([
-    ['no goods come (the strip and the feed answer empty): at once', { [STRIP]: { body: { code: 0, data: { list: [] } } }, [FEED]: feedPage([], 0) }, 0],
-    ['the goods fail: at once', { [STRIP]: { fail: 'request:fail' }, [FEED]: { body: '', status: 500 } }, 0],
-    ['no goods picture arrives: at the latest 1.5 s after the screen opened', {}, 1500],
-  ] as [string, Record<string, Scripted>, number][])('the decorations stop waiting for the goods pictures when %s', async (_, replies, wait) => {
+    ['no goods come (the strip and the feed answer empty)', { [STRIP]: { body: { code: 0, data: { list: [] } } }, [FEED]: feedPage([], 0) }, 0],
+    ['the goods fail', { [STRIP]: { fail: 'request:fail' }, [FEED]: { body: '', status: 500 } }, 0],
+    ['no goods picture arrives: 1.5 s after the screen opened, everything', {}, 1500],
+  ] as [string, Record<string, Scripted>, number][])('the pictures stop waiting for the goods pictures when %s', async (_, replies, wait) => {
     const h = await open(replies)
     if (wait) {
       await h.advance(wait - 1)
-      expect(pictures(h, '.activities .icon')).toEqual([null, null])
+      expect(pictures(h, '.slide-img')).toEqual([null, null])
       await h.advance(1)
+      expect(pictures(h, '.activities .icon')).toEqual(['/a/1.png', '/a/2.png'])
+      return
     }
     expect(pictures(h, '.slide-img')).toEqual(['/b/1.png', null])
+    expect(pictures(h, '.activities .icon')).toEqual([null, null])
+  })
+
+  it('without a slideshow the activity icons follow the goods pictures', async () => {
+    const h = await open({ 'sysslideshow/list': { body: { code: 0, data: [] } } })
+    expect(pictures(h, '.activities .icon')).toEqual([null, null])
+    h.find('[data-test="feed"] .pict')!.dispatchEvent(new Event('error'))
+    await h.flush()
     expect(pictures(h, '.activities .icon')).toEqual(['/a/1.png', '/a/2.png'])
   })
 
