@@ -1,6 +1,6 @@
 // Chromium for the browser tests: the system's own (on PATH or CHROMIUM_PATH), never a download.
 import { execFileSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { appendFileSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
@@ -51,9 +51,13 @@ export async function phonePage(browser: Browser, simUser = ''): Promise<Page> {
   return page
 }
 
+/** The index of the screenshots: one line a picture, the screen it shows and its file. */
+export const SHOT_INDEX = join(SHOTS, 'screens.tsv')
+
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })
   await page.screenshot({ path: join(SHOTS, `${name}.png`) })
+  appendFileSync(SHOT_INDEX, `${routeOf(page) || '(outside the app)'}\t${name}.png\n`)
 }
 
 /** The screen on top, as the address mirrors it. */

@@ -43,9 +43,20 @@ describe('home and search', () => {
     await page.locator('[data-test="unread-dot"]').waitFor()
     await page.locator('.banner-slides img').first().evaluate((img: HTMLImageElement) => img.decode())
     await settledShot('home')
-    // "免费领" opens the free-gift list's route (a plain screen until that list is built)
-    await page.locator('.activities .entry', { hasText: '免费领' }).click()
-    await waitRoute(page, 'pages/index/mianfei/mianfei', EXACT)
+  })
+
+  it.each([
+    ['行业尖货', 'pages/index/jianhuo/jianhuo', 'featured-jianhuo'],
+    ['高佣精选', 'pages/index/gaoyong/gaoyong', 'featured-gaoyong'],
+    ['免费领', 'pages/index/mianfei/mianfei', 'free-gifts-from-home'],
+    ['美妆专区', 'pages/index/index02', 'category-page'],
+  ])('the activity entry "%s" opens its list', async (name, route, picture) => {
+    await page.locator('.activities .entry', { hasText: name }).click()
+    await waitRoute(page, route, EXACT)
+    const screen = page.locator(`.page[data-route="${route}"]`)
+    await expect.poll(() => screen.locator('img').count()).toBeGreaterThan(1)
+    await screen.locator('img').last().evaluate((img: HTMLImageElement) => img.decode().catch(() => undefined))
+    await settledShot(picture)
     await page.goBack()
     await waitRoute(page, 'pages/index/index', EXACT)
   })

@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
+import jsQR from 'jsqr'
+import { PNG } from 'pngjs'
 import { phonePage, routeOf, shot } from './browser'
-import { browserForFile, loginWithWeixin, waitRoute } from './roads'
+import { base, browserForFile, loginWithWeixin, waitRoute } from './roads'
 
 const HOME = 'pages/index/index'
 const ME = 'pages/my/my'
@@ -149,6 +151,17 @@ describe('favourites, invitation posters, settings, feedback and log-out', () =>
     expect((await posterBoxes())[1].left).toBe(137)
     await still('posters-swiped')
 
+    // A friend scans the poster on screen: its code opens the app with the inviter's code.
+    const shown = PNG.sync.read(await top().locator('.poster-slide img').nth(1).screenshot())
+    const scanned = jsQR(new Uint8ClampedArray(shown.data), shown.width, shown.height)?.data ?? ''
+    const inviteCode = /\/demo-invite\/\d\/(YL\d+)\.svg$/.exec(first ?? '')?.[1]
+    expect(scanned).toBe(`${base}/?inviteCode=${inviteCode}`)
+    const friend = await phonePage(browser(), '扫码好友')
+    await friend.goto(scanned)
+    await waitRoute(friend, LOGIN)
+    await friend.getByText(`邀请码：${inviteCode}`).waitFor()
+    await friend.context().close()
+
     await top().getByText('复制注册口令').click()
     await page.getByText(/复制成功|复制失败/).waitFor()
     await page.goBack()
@@ -223,5 +236,14 @@ describe('favourites, invitation posters, settings, feedback and log-out', () =>
     await page.getByText('微信快捷登录').waitFor()
     expect(routeOf(page)).toBe(LOGIN)
     await still('logged-out-login')
+
+    // The login road again: the same WeChat account signs in and the user is back.
+    await page.getByText('微信快捷登录').click()
+    await page.getByRole('button', { name: '允许' }).click()
+    await waitRoute(page, HOME, EXACT)
+    expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
+    await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
+    await waitRoute(page, ME, EXACT)
+    await page.locator(`.page[data-route="${ME}"] .invite`).filter({ hasText: /YL\d+/ }).waitFor()
   })
 })

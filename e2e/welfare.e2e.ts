@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, shot } from './browser'
-import { browserForFile, loginWithWeixin, waitRoute } from './roads'
+import { browserForFile, loginWithWeixin, openByAddress, waitRoute } from './roads'
 import { goodsById } from '../demo/data/catalogue'
 import { DEMO_GIFTS } from '../demo/data/details2'
 
@@ -166,5 +166,18 @@ describe('welfare centre, giving records and free gifts', () => {
     expect(await records.locator('.given-card').first().innerText()).toContain(goodsById(chosen.goodsId)!.title)
     await still()
     await shot(page, 'giving-records-new')
+  })
+
+  // No screen leads to the sample screen: only its address opens it.
+  it('shows the gift-giving sample screen with its phone pop-up', async () => {
+    const SAMPLE = 'pages/index/mianfei/zengsong/zengsong'
+    await openByAddress(page, SAMPLE)
+    const sample = screen(SAMPLE)
+    await sample.getByText('赠送好友').click()
+    await sample.getByText('对方手机号').waitFor()
+    await still()
+    await shot(page, 'gift-sample-phone')
+    await sample.getByText('取消', { exact: true }).click()
+    await expect.poll(() => sample.getByText('对方手机号').count()).toBe(0)
   })
 })
