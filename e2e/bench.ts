@@ -8,7 +8,9 @@
 //      painted, the largest contentful paint, the bytes and requests fetched by the first card,
 //      and the ratio app/floor of each. The machine's load moves both alike; the ratio is the
 //      figure to read;
-//   3. frame times while scrolling a feed of 500 cards (BENCH_FEED, read by the demo server).
+//   3. frame times while scrolling a feed of 500 cards (BENCH_FEED, read by the demo server), in
+//      BENCH_SCROLL_RUNS runs (3), with the worst frame.
+// BENCH_RUNS (5) runs of each page per profile.
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
@@ -18,6 +20,7 @@ import { launch, PHONE } from './browser'
 
 const CPU_SLOWDOWN = 4
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3)
 /** BENCH_ONLY=load or scroll runs that part alone; BENCH_PROFILES=1 only the first profile. */
 const ONLY = process.env.BENCH_ONLY ?? ''
 const FEED_CARD = '[data-test="feed"] .goods-card'
@@ -247,7 +250,7 @@ async function compare(browser: Browser, server: DemoServer, token: string, prof
 
 // 3. ---------------------------------------------------------------------------------------------
 
-async function scrollFrames(browser: Browser, server: DemoServer, token: string): Promise<number[]> {
+async function scrollFrames(browser: Browser, server: DemoServer, token: string, describe: boolean): Promise<number[]> {
   const { context, page, cdp } = await newPhone(browser)
   await page.addInitScript((t) => localStorage.setItem('token', t), token)
   await throttle(cdp, null)
@@ -293,7 +296,7 @@ async function scrollFrames(browser: Browser, server: DemoServer, token: string)
   const cards = await page.locator(FEED_CARD).count()
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
   await context.close()
-  console.log(`\n3. Scrolling the feed of ${cards} cards (${elements} elements; CPU ${CPU_SLOWDOWN}x, no network throttling): ${Math.round(scrolled)} px scrolled`)
+  if (describe) console.log(`\n3. Scrolling the feed of ${cards} cards (${elements} elements; CPU ${CPU_SLOWDOWN}x, no network throttling): ${Math.round(scrolled)} px scrolled per run`)
   return frames
 }
 
@@ -335,17 +338,25 @@ async function loadFigures(browser: Browser, server: DemoServer, token: string, 
 }
 
 async function scrollFigures(browser: Browser, server: DemoServer, token: string, verdict: Verdict): Promise<void> {
-  const frames = await scrollFrames(browser, server, token)
-  const over = (ms: number) => frames.filter((f) => f > ms).length
-  const worst = Math.max(...frames)
-  const p95 = pct(frames, 0.95)
-  console.log(
-    `   ${frames.length} frames: median ${median(frames).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, worst ${worst.toFixed(1)} ms;` +
-      ` ${over(1000 / 60 + 1)} over 17.7 ms, ${over(50)} over 50 ms`,
-  )
-  verdict(worst <= BUDGET.worstFrameMs, `scrolling: no frame over ${BUDGET.worstFrameMs} ms (worst ${worst.toFixed(1)} ms)`)
+  const runs: number[][] = []
+  for (let i = 0; i < SCROLL_RUNS; i++) {
+    const frames = await scrollFrames(browser, server, token, i === 0)
+    const over = (ms: number) => frames.filter((f) => f > ms).length
+    console.log(
+      `   run ${i + 1}: ${frames.length} frames: median ${median(frames).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms,` +
+        ` worst ${Math.max(...frames).toFixed(1)} ms; ${over(1000 / 60 + 1)} over 17.7 ms, ${over(50)} over 50 ms`,
+    )
+    runs.push(frames)
+  }
+  const worsts = runs.map((f) => Math.max(...f))
+  const p95s = runs.map((f) => pct(f, 0.95))
+  const ms = (n: number) => `${n.toFixed(1)} ms`
+  console.log(`   over ${SCROLL_RUNS} runs: p95 ${spread(p95s, ms)}, worst frame ${spread(worsts, ms)}`)
+  const worst = Math.max(...worsts)
+  verdict(worst <= BUDGET.worstFrameMs, `scrolling: no frame over ${BUDGET.worstFrameMs} ms in any run (worst ${ms(worst)})`)
   // Frames come at 16.7 ms; a p95 a hair above is still every frame on time.
-  verdict(p95 <= BUDGET.p95FrameMs + 0.5, `scrolling: p95 ≤ ${BUDGET.p95FrameMs} ms (${p95.toFixed(1)} ms)`)
+  const p95 = median(p95s)
+  verdict(p95 <= BUDGET.p95FrameMs + 0.5, `scrolling: p95 ≤ ${BUDGET.p95FrameMs} ms (median of the runs ${ms(p95)})`)
 }
 
 main().catch((e: unknown) => {
