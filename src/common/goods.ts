@@ -2,6 +2,9 @@
 // server sent them: a number in its shortest decimal form, a text unchanged.
 import { withQuery } from '@/platform/routing'
 
+/** The goods detail screen of the home tab. */
+export const GOODS_DETAIL = '/pages/index/xiangqing/xiangqing'
+
 /** The snake_case row of catalogue and shelved-goods lists; ids differ by endpoint. */
 export interface GoodsRow {
   pict_url?: unknown

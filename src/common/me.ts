@@ -3,6 +3,7 @@
 import { okRecord, text, urlConfig, type UrlKey } from '@/common/httprequest'
 import { flagIsSet } from '@/common/accountFlags'
 import { CLERK_HOME, CLERK_INTRO, type ClerkState } from '@/common/clerk'
+import { WALLET } from '@/common/wallet'
 
 export const ME_TAB = '/pages/my/my'
 export const PROFILE = '/pages/my/ziliao/ziliao'
@@ -11,7 +12,6 @@ export const TAGS = '/pages/my/ziliao/biaoqian/biaoqian'
 export const ACCOUNT_SAFETY = '/pages/my/shezhi/anquan/anquan'
 export const SETTINGS = '/pages/my/shezhi/shezhi'
 export const LEVELS = '/pages/my/dengji/dengji'
-export const WALLET = '/pages/my/mymonye/mymonye'
 export const ANGEL_PAGE = '/pages/my/meiguitianshi/meiguitianshi'
 export const ANGEL_INTRO = '/pages/my/meiguitianshi/meiguiqiancha'
 /** What the angel check tells the server about where its answer leads. */

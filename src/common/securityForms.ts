@@ -1,7 +1,12 @@
-// What the SMS-verified security forms share besides the countdown: the pay-password rule and a
-// log line for a failed request that leaves its body out (the code check echoes the code).
+// What the SMS-verified security forms share besides the countdown: their routes, the
+// pay-password rule and a log line for a failed request that leaves its body out (the code check
+// echoes the code).
 import { isRecord } from '@/common/httprequest'
 import { log } from '@/common/log'
+
+export const ALIPAY_FORM = '/pages/my/shezhi/anquan/zhifubao/zhifubao'
+export const PHONE_FORM = '/pages/my/shezhi/anquan/shoujihao/shoujihao'
+export const PAY_PASSWORD_FORM = '/pages/my/shezhi/anquan/shemima/shemima'
 
 export const PAY_PASSWORD_LENGTH = 6
 export const PAY_PASSWORD_HINT = '请输入6位数字支付密码'

@@ -1,6 +1,6 @@
 // The growth and points tasks of `jifenliebiao`, as the level and points screens show them.
 import type { ScreenScope } from '@/platform/lifecycle'
-import { text } from '@/common/httprequest'
+import { arrayData, envelope, isOk, isRecord, text } from '@/common/httprequest'
 
 export interface TaskItem {
   title?: string
@@ -13,6 +13,12 @@ export interface TaskItem {
   state?: unknown
   /** The task's picture (the points screen's rows). */
   qieTu?: string
+}
+
+/** The tasks of a `jifenliebiao` reply; null when the server refused (the rows shown stay). */
+export function tasksOf(reply: unknown): TaskItem[] | null {
+  if (!isOk(envelope(reply).code)) return null
+  return arrayData<unknown>(reply).filter(isRecord) as TaskItem[]
 }
 
 /** "3/5" after the title; nothing when the task has no total. */

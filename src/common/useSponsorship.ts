@@ -6,12 +6,11 @@ import { computed, reactive, ref } from 'vue'
 import { envelope, http, isOk, msgOf, storedToken, urlConfig } from '@/common/httprequest'
 import { accountSafetyOf, flagIsOne, flagIsSet } from '@/common/accountFlags'
 import { log } from '@/common/log'
+import { PAY_PASSWORD_FORM, PHONE_FORM } from '@/common/securityForms'
 import { contributionOrderOf, emptyOrder, offeredWays, wayFor, type PayWay } from '@/common/sponsorship'
 import { withQuery } from '@/platform/routing'
 import type { ScreenScope } from '@/platform/lifecycle'
 
-export const PHONE_FORM = '/pages/my/shezhi/anquan/shoujihao/shoujihao'
-export const PAY_PASSWORD_FORM = '/pages/my/shezhi/anquan/shemima/shemima'
 export const NO_PAY_WAY = '暂无可用的支付方式'
 
 export interface SponsorshipOptions {

@@ -9,9 +9,6 @@ export const WITHDRAW_METHOD = '/pages/my/mymonye/tixian/tixain'
 export const WITHDRAW_WEIXIN = '/pages/my/mymonye/tixian/tixwei/tixwei'
 export const WITHDRAW_ALIPAY = '/pages/my/mymonye/tixian/tixzhifu/tixzhifu'
 export const FROZEN_FUNDS = '/pages/my/mymonye/tixian/tixwei/dongjiemonye/dongjiemonye'
-export const ALIPAY_BINDING = '/pages/my/shezhi/anquan/zhifubao/zhifubao'
-export const ANGEL_PAGE = '/pages/my/meiguitianshi/meiguitianshi'
-export const GOODS_DETAIL = '/pages/index/xiangqing/xiangqing'
 
 /** The balances of `shouyi` (usermoney/queryUserMoney), in yuan. */
 export interface MoneyAccount {

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { http, storedToken, pathWithId, okRecord, envelope, isOk } from '@/common/httprequest'
 import { log } from '@/common/log'
+import { turns } from '@/common/latest'
 import { detailText, pictureList, type GoodsDetail } from '@/common/goodsDetail'
 import { taobaoDescFallback } from '@/common/taobaoDesc'
 import { toastServerMessage } from './serverMessage'
@@ -63,8 +64,8 @@ export function readCatalogueGoods(detail: GoodsDetail): CatalogueGoods {
 
 export function useCatalogueGoods(place: string) {
   const goods = reactive(emptyCatalogueGoods())
-  // Each applied load counts up; a description found for an older load is not laid over a newer one.
-  let applied = 0
+  // Each applied load is a turn: a description found for an older load is not laid over a newer one.
+  const appliedTurn = turns()
 
   /** Loads the item (`qingqiu`) by its catalogue id; a refused load shows the server's message. */
   function qingqiu(id: string): void {
@@ -75,11 +76,11 @@ export function useCatalogueGoods(place: string) {
         const detail = okRecord<GoodsDetail>(reply)
         if (!detail) return
         Object.assign(goods, readCatalogueGoods(detail))
-        const load = ++applied
+        const isLatest = appliedTurn()
         if (goods.pcDescContent.length) return
         taobaoDescFallback(goods.taoId, `${place}:taobaoDescFallback`)
           .then((pictures) => {
-            if (pictures && load === applied) goods.pcDescContent = pictures
+            if (pictures && isLatest()) goods.pcDescContent = pictures
           })
           .catch((e: unknown) => log(e, `${place}:taobaoDescFallback`))
       })

@@ -18,7 +18,7 @@ function server(waiting: (q: { category: number; page: number }) => boolean = ()
 }
 
 const rows = (h: Harness) => h.findAll('.row').map((r) => r.textContent?.replace(/\s+/g, ''))
-const selected = (h: Harness) => h.findAll('.tab.selected').map((t) => t.textContent)
+const selected = (h: Harness) => h.findAll('.tab.lit').map((t) => t.textContent)
 
 describe('account details', () => {
   it('opens on "提现明细" with page 1 of category 1, 12 a page; a row shows state right before the amount', async () => {

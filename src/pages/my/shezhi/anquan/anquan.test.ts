@@ -21,10 +21,10 @@ describe('account safety', () => {
     const h = await open(safe({ taobao: 1, WechatId: 1, Mobile: 1, mobile: '13800138000', ZfbNum: 1, zfbNum: 'pay@example.com', realName: '张三', password: 1 }))
     expect(h.requestsTo(SAFE)).toMatchObject([{ method: 'GET', data: '', header: { token: 'tok-5' } }])
     expect(h.find('.page-header')?.textContent).toContain('账号安全')
-    expect(h.findAll('.name').map((n) => n.textContent)).toEqual(['淘宝授权', '支付宝绑定', '微信绑定', '手机号绑定', '支付密码'])
+    expect(h.findAll('.label').map((n) => n.textContent)).toEqual(['淘宝授权', '支付宝绑定', '微信绑定', '手机号绑定', '支付密码'])
     expect(values(h)).toEqual(['已授权', 'pay@example.com', '已绑定', '13800138000', '去设置'])
     expect(h.findAll('.group')).toHaveLength(2)
-    expect(h.find('[data-row="taobao"] .next')).toBeNull()
+    expect(h.find('[data-row="taobao"] .arrow')).toBeNull()
   })
 
   it.each<[string, Scripted]>([
