@@ -1,18 +1,40 @@
 // `npm run bench`: load and scroll figures of the built app against the demo server, in Chromium
 // at a phone viewport with a 4x CPU slowdown and an emulated slow mobile network.
-//   1. the JS+CSS of the initial load (shell + login screen), gzip bytes;
-//   2. navigation to the first feed card on the home tab (stored token: the login screen goes
-//      straight on), cold cache, per network profile;
-//   3. frame times while scrolling a feed of 500 cards (BENCH_FEED, read by the demo server).
+//   1. the JS+CSS of the initial load, gzip bytes: with a stored login (the path timed below,
+//      up to the home tab's network going quiet) and without one (the login screen);
+//   2. per network profile, in alternating runs of the app and of the floor (bench/floor: a bare
+//      Vue page built here, served by the same demo server, that sends the home feed's request
+//      and draws one goods card): the first goods card in the viewport with its picture
+//      painted, the largest contentful paint, the bytes and requests fetched by the first card,
+//      and the ratio app/floor of each. The machine's load moves both alike; the ratio is the
+//      figure to read;
+//   3. frame times while scrolling a feed of 500 cards (BENCH_FEED, read by the demo server), in
+//      BENCH_SCROLL_RUNS runs (3), with the worst frame.
+// BENCH_RUNS (5) runs of each page per profile.
 import { gzipSync } from 'node:zlib'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { startDemoServer, type DemoServer } from '../demo/server'
 import { launch, PHONE } from './browser'
 
 const CPU_SLOWDOWN = 4
-const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3)
+/** BENCH_ONLY=load or scroll runs that part alone; BENCH_PROFILES=1 only the first profile. */
+const ONLY = process.env.BENCH_ONLY ?? ''
 const FEED_CARD = '[data-test="feed"] .goods-card'
-const BUDGET = { initialGzipBytes: 80 * 1024, firstCardMs: 2000 }
+const CARD_PICTURE = '.goods-card img'
+const APP_PATH = '/'
+const FLOOR_PATH = '/bench-floor/index.html'
+const BUDGET = {
+  initialGzipBytes: 80 * 1024,
+  cardRatio: 1.3,
+  lcpMs: 2000,
+  bytesRatio: 2,
+  worstFrameMs: 50,
+  p95FrameMs: 17,
+}
 
 interface NetworkProfile {
   name: string
@@ -28,6 +50,10 @@ const PROFILES: NetworkProfile[] = [
   { name: 'Slow 4G (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up)', latency: 150, down: kbit(1600), up: kbit(750) },
   { name: 'slow 3G (400 ms RTT, 400 kbit/s down, 400 kbit/s up)', latency: 400, down: kbit(400), up: kbit(400) },
 ]
+
+async function buildFloor(): Promise<void> {
+  await build({ configFile: fileURLToPath(new URL('../bench/floor/vite.config.ts', import.meta.url)), logLevel: 'warn' })
+}
 
 async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
@@ -61,12 +87,23 @@ async function demoToken(server: DemoServer): Promise<string> {
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const pct = (xs: number[], q: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(q * xs.length))]
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b)
+const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)]
+const pct = (xs: number[], q: number) => sorted(xs)[Math.min(xs.length - 1, Math.floor(q * xs.length))]
 
-async function initialLoad(browser: Browser, server: DemoServer): Promise<number> {
+// 1. ---------------------------------------------------------------------------------------------
+
+interface Fetched {
+  url: string
+  raw: number
+  gzip: number
+}
+
+/** The JS and CSS one start fetches: until the login screen shows, or with a stored login until the home tab's network is quiet. */
+async function initialLoad(browser: Browser, server: DemoServer, token: string | null): Promise<number> {
   const { context, page } = await newPhone(browser)
-  const files: { url: string; raw: number; gzip: number }[] = []
+  if (token) await page.addInitScript((t) => localStorage.setItem('token', t), token)
+  const files: Fetched[] = []
   const pending: Promise<void>[] = []
   page.on('response', (r) => {
     const type = r.request().resourceType()
@@ -77,66 +114,149 @@ async function initialLoad(browser: Browser, server: DemoServer): Promise<number
       }),
     )
   })
-  await page.goto(`${server.url}/`, { waitUntil: 'networkidle' })
-  await page.getByText('微信快捷登录').waitFor()
+  await page.goto(`${server.url}${APP_PATH}`, { waitUntil: 'networkidle' })
+  if (token) await page.locator(FEED_CARD).first().waitFor()
+  else await page.getByText('微信快捷登录').waitFor()
+  await page.waitForLoadState('networkidle')
   await Promise.all(pending)
   await context.close()
   const gzip = files.reduce((s, f) => s + f.gzip, 0)
   const raw = files.reduce((s, f) => s + f.raw, 0)
-  console.log('\n1. Initial load (login screen, no token): JS + CSS')
-  for (const f of files.sort((a, b) => b.gzip - a.gzip)) console.log(`   ${f.url.padEnd(40)} ${kb(f.raw).padStart(9)} raw  ${kb(f.gzip).padStart(8)} gzip`)
-  console.log(`   total ${kb(raw)} raw, ${kb(gzip)} gzip (budget ${kb(BUDGET.initialGzipBytes)}) ${gzip <= BUDGET.initialGzipBytes ? 'OK' : 'OVER'}`)
+  console.log(token ? '   with a stored login (the home tab, until its network is quiet):' : '   without a login (the login screen):')
+  for (const f of files.sort((a, b) => b.gzip - a.gzip)) console.log(`     ${f.url.padEnd(40)} ${kb(f.raw).padStart(9)} raw  ${kb(f.gzip).padStart(8)} gzip`)
+  console.log(`     total ${files.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip (budget ${kb(BUDGET.initialGzipBytes)}) ${gzip <= BUDGET.initialGzipBytes ? 'OK' : 'OVER'}`)
   return gzip
 }
 
-interface FirstCard {
-  ms: number
+// 2. ---------------------------------------------------------------------------------------------
+
+interface LoadRun {
+  /** The first goods card inside the viewport with its picture painted (ms after navigation). */
+  cardMs: number
+  lcpMs: number
+  /** Bytes (transfer size) and requests that had arrived when that card painted. */
+  bytes: number
+  requests: number
   /** When the pieces on the way arrived (ms after navigation). */
   steps: Record<string, number>
 }
 
-async function firstCard(browser: Browser, server: DemoServer, token: string, profile: NetworkProfile): Promise<FirstCard> {
+// A plain script run in the page before its own: the bundler's helpers do not exist there.
+// Every goods card's picture is marked for Element Timing as it enters the page, so the paint of
+// the picture (not its arrival) is what is timed, for the app and the floor alike.
+const WATCH_PAINTS = `(() => {
+  const w = window
+  w.__cards = []
+  w.__lcp = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const r = e.intersectionRect
+      if (e.identifier === 'card' && r && r.width > 0 && r.height > 0) w.__cards.push(e.renderTime || e.loadTime)
+    }
+  }).observe({ type: 'element', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__lcp = Math.max(w.__lcp, e.renderTime || e.startTime)
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  const mark = () => {
+    for (const img of document.querySelectorAll(${JSON.stringify(CARD_PICTURE)})) {
+      if (!img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'card')
+    }
+  }
+  new MutationObserver(mark).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] })
+})()`
+
+async function loadRun(browser: Browser, server: DemoServer, token: string, profile: NetworkProfile, path: string): Promise<LoadRun> {
   const { context, page, cdp } = await newPhone(browser)
-  await page.addInitScript(
-    ({ token, selector }) => {
-      localStorage.setItem('token', token)
-      const w = window as unknown as { __firstCard?: number }
-      new MutationObserver((_m, obs) => {
-        if (document.querySelector(selector)) {
-          w.__firstCard = performance.now()
-          obs.disconnect()
-        }
-      }).observe(document, { childList: true, subtree: true })
-    },
-    { token, selector: FEED_CARD },
-  )
+  await page.addInitScript((t) => localStorage.setItem('token', t), token)
+  await page.addInitScript(WATCH_PAINTS)
   await throttle(cdp, profile)
-  await page.goto(`${server.url}/`, { waitUntil: 'commit' })
-  await page.waitForSelector(FEED_CARD, { state: 'attached', timeout: 60000 })
+  await page.goto(`${server.url}${path}`, { waitUntil: 'commit' })
+  await page.waitForFunction(() => (window as unknown as { __cards: number[] }).__cards.length > 0, null, { timeout: 60000, polling: 100 })
+  // The largest paint may come after the card: it is read once the network is quiet.
+  await page.waitForLoadState('networkidle')
   const result = await page.evaluate(() => {
+    const w = window as unknown as { __cards: number[]; __lcp: number }
+    const cardMs = Math.min(...w.__cards)
     const steps: Record<string, number> = {}
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined
-    if (nav) steps['index.html'] = Math.round(nav.responseEnd)
+    let bytes = nav?.transferSize ?? 0
+    let requests = nav ? 1 : 0
+    if (nav) steps['html'] = Math.round(nav.responseEnd)
     for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      if (e.responseEnd <= cardMs) {
+        bytes += e.transferSize
+        requests++
+      }
       const path = new URL(e.name).pathname
-      let name = path.startsWith('/api/') ? path.slice(5) : path.replace(/^\/assets\//, '').replace(/-[\w-]{8}\./, '.')
-      if (!/\.(js|css)$/.test(path) && !path.startsWith('/api/')) continue
+      let name = path.startsWith('/api/') ? path.slice(5) : path.replace(/^.*\//, '').replace(/-[\w-]{8}\./, '.')
       while (name in steps) name += "'"
       steps[name] = Math.round(e.responseEnd)
     }
-    return { ms: (window as unknown as { __firstCard?: number }).__firstCard ?? Number.NaN, steps }
+    return { cardMs, lcpMs: w.__lcp, bytes, requests, steps }
   })
   await context.close()
-  return { ms: Math.round(result.ms), steps: result.steps }
+  return { ...result, cardMs: Math.round(result.cardMs), lcpMs: Math.round(result.lcpMs) }
 }
 
-async function scrollFrames(browser: Browser, server: DemoServer, token: string): Promise<number[]> {
+interface Figure {
+  name: string
+  of: (r: LoadRun) => number
+  show: (n: number) => string
+}
+
+const FIGURES: Figure[] = [
+  { name: 'first visible card painted', of: (r) => r.cardMs, show: (n) => `${n} ms` },
+  { name: 'largest contentful paint', of: (r) => r.lcpMs, show: (n) => `${n} ms` },
+  { name: 'bytes by the first card', of: (r) => r.bytes, show: kb },
+  { name: 'requests by the first card', of: (r) => r.requests, show: String },
+]
+
+const spread = (xs: number[], show: (n: number) => string) =>
+  `${show(median(xs))} [${show(Math.min(...xs))}–${show(Math.max(...xs))}]`
+
+interface ProfileResult {
+  ratios: Record<string, number>
+  appLcp: number
+}
+
+async function compare(browser: Browser, server: DemoServer, token: string, profile: NetworkProfile): Promise<ProfileResult> {
+  const app: LoadRun[] = []
+  const floor: LoadRun[] = []
+  // Alternating, so that a busy moment of the machine falls on both.
+  for (let i = 0; i < RUNS; i++) {
+    const appFirst = i % 2 === 0
+    if (appFirst) app.push(await loadRun(browser, server, token, profile, APP_PATH))
+    floor.push(await loadRun(browser, server, token, profile, FLOOR_PATH))
+    if (!appFirst) app.push(await loadRun(browser, server, token, profile, APP_PATH))
+  }
+  console.log(`\n   ${profile.name}: median [range] of ${RUNS} runs each`)
+  console.log(`     ${''.padEnd(28)}${'app'.padEnd(30)}${'floor'.padEnd(30)}app/floor (per pair)`)
+  const ratios: Record<string, number> = {}
+  for (const f of FIGURES) {
+    const a = app.map(f.of)
+    const b = floor.map(f.of)
+    const pairs = a.map((x, i) => x / b[i])
+    ratios[f.name] = median(pairs)
+    console.log(`     ${f.name.padEnd(28)}${spread(a, f.show).padEnd(30)}${spread(b, f.show).padEnd(30)}${spread(pairs, (n) => n.toFixed(2))}`)
+  }
+  for (const [name, runs] of [['app', app], ['floor', floor]] as const) {
+    const cardMs = median(runs.map((r) => r.cardMs))
+    const typical = runs.find((r) => r.cardMs === cardMs) ?? runs[0]
+    const steps = Object.entries(typical.steps).sort((x, y) => x[1] - y[1])
+    console.log(`     ${name}, arrived (ms; card painted at ${typical.cardMs}): ${steps.map(([k, v]) => `${k} ${v}`).join(' · ')}`)
+  }
+  return { ratios, appLcp: median(app.map((r) => r.lcpMs)) }
+}
+
+// 3. ---------------------------------------------------------------------------------------------
+
+async function scrollFrames(browser: Browser, server: DemoServer, token: string, describe: boolean): Promise<number[]> {
   const { context, page, cdp } = await newPhone(browser)
   await page.addInitScript((t) => localStorage.setItem('token', t), token)
   await throttle(cdp, null)
   process.env.BENCH_FEED = '500'
   try {
-    await page.goto(`${server.url}/`)
+    await page.goto(`${server.url}${APP_PATH}`)
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 500, FEED_CARD, { timeout: 60000 })
   } finally {
     delete process.env.BENCH_FEED
@@ -174,41 +294,69 @@ async function scrollFrames(browser: Browser, server: DemoServer, token: string)
   })
   const scrolled = await list.evaluate((el) => el.scrollTop)
   const cards = await page.locator(FEED_CARD).count()
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
   await context.close()
-  console.log(`\n3. Scrolling the feed of ${cards} cards (CPU ${CPU_SLOWDOWN}x, no network throttling): ${Math.round(scrolled)} px scrolled`)
+  if (describe) console.log(`\n3. Scrolling the feed of ${cards} cards (${elements} elements; CPU ${CPU_SLOWDOWN}x, no network throttling): ${Math.round(scrolled)} px scrolled per run`)
   return frames
 }
 
 async function main(): Promise<void> {
+  await buildFloor()
   const server = await startDemoServer({ port: 0 })
   const browser = await launch()
+  const verdicts: string[] = []
+  const verdict = (ok: boolean, text: string) => verdicts.push(`   ${ok ? 'met   ' : 'MISSED'} ${text}`)
   try {
-    const gzip = await initialLoad(browser, server)
     const token = await demoToken(server)
-    console.log(`\n2. Navigation to the first feed card (stored token, cold cache, CPU ${CPU_SLOWDOWN}x), median of ${RUNS}`)
-    const cardTimes: number[] = []
-    for (const profile of PROFILES) {
-      const runs: FirstCard[] = []
-      for (let i = 0; i < RUNS; i++) runs.push(await firstCard(browser, server, token, profile))
-      const ms = median(runs.map((r) => r.ms))
-      cardTimes.push(ms)
-      const typical = runs.find((r) => r.ms === ms) ?? runs[0]
-      console.log(`   ${profile.name}: ${ms} ms (runs: ${runs.map((r) => r.ms).join(', ')})${profile === PROFILES[0] ? ` budget ${BUDGET.firstCardMs} ms ${ms <= BUDGET.firstCardMs ? 'OK' : 'OVER'}` : ''}`)
-      const steps = Object.entries(typical.steps).sort((a, b) => a[1] - b[1])
-      console.log(`     arrived: ${steps.map(([k, v]) => `${k} ${v}`).join(' · ')}`)
-    }
-    const frames = await scrollFrames(browser, server, token)
-    const over = (ms: number) => frames.filter((f) => f > ms).length
-    console.log(
-      `   ${frames.length} frames: median ${median(frames).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms;` +
-        ` ${over(1000 / 60 + 1)} over 17.7 ms, ${over(50)} over 50 ms`,
-    )
-    const ok = gzip <= BUDGET.initialGzipBytes && cardTimes[0] <= BUDGET.firstCardMs
-    console.log(`\nBudget: ${ok ? 'met' : 'missed'}`)
+    if (ONLY !== 'scroll') await loadFigures(browser, server, token, verdict)
+    if (ONLY !== 'load') await scrollFigures(browser, server, token, verdict)
+    console.log(`\nTargets:\n${verdicts.join('\n')}`)
   } finally {
     await browser.close()
     await server.close()
   }
+}
+
+type Verdict = (ok: boolean, text: string) => void
+
+async function loadFigures(browser: Browser, server: DemoServer, token: string, verdict: Verdict): Promise<void> {
+  console.log('\n1. Initial load: JS + CSS')
+  const stored = await initialLoad(browser, server, token)
+  const bare = await initialLoad(browser, server, null)
+  verdict(Math.max(stored, bare) <= BUDGET.initialGzipBytes, `initial load ≤ ${kb(BUDGET.initialGzipBytes)} gzip (stored login ${kb(stored)}, login screen ${kb(bare)})`)
+
+  console.log(`\n2. The first screen against the floor (stored login, cold cache, CPU ${CPU_SLOWDOWN}x)`)
+  for (const profile of PROFILES.slice(0, Number(process.env.BENCH_PROFILES ?? PROFILES.length))) {
+    const { ratios, appLcp } = await compare(browser, server, token, profile)
+    if (profile !== PROFILES[0]) continue
+    const card = ratios['first visible card painted']
+    const bytes = ratios['bytes by the first card']
+    verdict(card <= BUDGET.cardRatio, `first visible card ≤ ${BUDGET.cardRatio}× the floor on Slow 4G (${card.toFixed(2)}×)`)
+    verdict(appLcp <= BUDGET.lcpMs, `largest contentful paint ≤ ${BUDGET.lcpMs} ms on Slow 4G (${appLcp} ms)`)
+    verdict(bytes <= BUDGET.bytesRatio, `bytes by the first visible card ≤ ${BUDGET.bytesRatio}× the floor's (${bytes.toFixed(2)}×)`)
+  }
+}
+
+async function scrollFigures(browser: Browser, server: DemoServer, token: string, verdict: Verdict): Promise<void> {
+  const runs: number[][] = []
+  for (let i = 0; i < SCROLL_RUNS; i++) {
+    const frames = await scrollFrames(browser, server, token, i === 0)
+    const over = (ms: number) => frames.filter((f) => f > ms).length
+    console.log(
+      `   run ${i + 1}: ${frames.length} frames: median ${median(frames).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms,` +
+        ` worst ${Math.max(...frames).toFixed(1)} ms; ${over(1000 / 60 + 1)} over 17.7 ms, ${over(50)} over 50 ms`,
+    )
+    runs.push(frames)
+  }
+  const worsts = runs.map((f) => Math.max(...f))
+  const p95s = runs.map((f) => pct(f, 0.95))
+  const ms = (n: number) => `${n.toFixed(1)} ms`
+  console.log(`   over ${SCROLL_RUNS} runs: p95 ${spread(p95s, ms)}, worst frame ${spread(worsts, ms)}`)
+  const worst = Math.max(...worsts)
+  verdict(worst <= BUDGET.worstFrameMs, `scrolling: no frame over ${BUDGET.worstFrameMs} ms in any run (worst ${ms(worst)})`)
+  // Frames come at 16.7 ms; a p95 a hair above is still every frame on time.
+  const p95 = median(p95s)
+  verdict(p95 <= BUDGET.p95FrameMs + 0.5, `scrolling: p95 ≤ ${BUDGET.p95FrameMs} ms (median of the runs ${ms(p95)})`)
 }
 
 main().catch((e: unknown) => {

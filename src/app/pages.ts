@@ -1,11 +1,18 @@
 // Screen components by route: src/pages/<route>.vue, each its own chunk.
 import { defineAsyncComponent, type Component } from 'vue'
-// The entry screen is part of the first load: every start shows it first.
+// The first two screens are part of the first load: every start shows the entry screen, and it
+// leads to the home tab (at once with a stored login), which must not wait for a second round
+// of chunks.
 import LoginScreen from '@/pages/login/login.vue'
-import { ENTRY_ROUTE } from './routes'
+import HomeScreen from '@/pages/index/index.vue'
+import { ENTRY_ROUTE, HOME_ROUTE } from './routes'
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-const cache = new Map<string, Component>([[ENTRY_ROUTE, LoginScreen]])
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/login/login.vue', '!../pages/index/index.vue'])
+const firstScreens = new Map<string, Component>([
+  [ENTRY_ROUTE, LoginScreen],
+  [HOME_ROUTE, HomeScreen],
+])
+const cache = new Map(firstScreens)
 const loading = new Set<Promise<unknown>>()
 
 /** Resolves once every screen module that has started loading has arrived. */
@@ -14,7 +21,7 @@ export async function screensLoaded(): Promise<void> {
 }
 
 export function hasScreen(route: string): boolean {
-  return `../${route}.vue` in modules
+  return firstScreens.has(route) || `../${route}.vue` in modules
 }
 
 /** The component of a route of the route list (each has its screen, checked by a test). */

@@ -104,6 +104,37 @@ describe('you-scroll pull-down', () => {
     s.w.unmount()
   })
 
+  it('blocks the native scroll only for a pull: no blocking touch listener while the list is scrolled down', async () => {
+    const added = vi.spyOn(HTMLElement.prototype, 'addEventListener')
+    const removed = vi.spyOn(HTMLElement.prototype, 'removeEventListener')
+    const s = mountScroll()
+    const onArea = (spy: typeof added, type: string) =>
+      spy.mock.calls.filter((c, i) => spy.mock.contexts[i] === s.area && c[0] === type).map((c) => (c[2] as AddEventListenerOptions | undefined)?.passive)
+    const blocking = () => onArea(added, 'touchmove').filter((p) => p === false).length - onArea(removed, 'touchmove').length
+    const scrollTo = (top: number) => {
+      s.area.scrollTop = top
+      s.area.dispatchEvent(new Event('scroll'))
+    }
+    expect(onArea(added, 'touchstart')).toEqual([true])
+    expect(onArea(added, 'touchend')).toEqual([true])
+    expect(blocking()).toBe(1) // at the top, where a pull starts
+    geometry(s.area, { scrollHeight: 2000, clientHeight: 500 })
+    scrollTo(300)
+    expect(blocking()).toBe(0)
+    scrollTo(600)
+    expect(blocking()).toBe(0)
+    scrollTo(0)
+    expect(blocking()).toBe(1)
+    s.area.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientY: 100 } as Touch], bubbles: true }))
+    const move = new TouchEvent('touchmove', { touches: [{ clientY: 300 } as Touch], bubbles: true, cancelable: true })
+    s.area.dispatchEvent(move)
+    expect(move.defaultPrevented).toBe(true) // the pull holds the native scroll
+    await releaseAt(s.area, 'touch', 300)
+    expect(s.pulls).toHaveLength(1)
+    s.w.unmount()
+    expect(blocking()).toBe(0)
+  })
+
   it('a mouse pull does not also tap the row under the pointer; a plain click does', async () => {
     const tapped = vi.fn()
     const s = mountScroll({ default: () => h('div', { class: 'row', onClick: tapped }, 'row') })

@@ -49,6 +49,7 @@ function open(replies: Record<string, Scripted | Scripted[]> = {}, token = 'tok-
 }
 
 const feedTitles = (h: Harness) => h.findAll('[data-test="feed"] .title').map((e) => e.textContent)
+const pictures = (h: Harness, selector: string) => h.findAll(selector).map((e) => e.getAttribute('src'))
 
 describe('home tab', () => {
   it('sends the six mount requests at once, in order, each with its data and the stored token', async () => {
@@ -67,8 +68,18 @@ describe('home tab', () => {
   it('draws the dot, slides, tabs, activities, the strip with its fixed cashback and the feed', async () => {
     const h = await open()
     expect(h.find('[data-test="unread-dot"]')).not.toBeNull()
-    // the slideshow's module arrives on its own
-    await expect.poll(() => h.findAll('.slide-img').map((e) => e.getAttribute('src')), { timeout: 5000 }).toEqual(['/b/1.png', '/b/2.png'])
+    // The pictures come in order: the goods first, then the first slide, then the rest.
+    expect(pictures(h, '.goods-card .pict')).toEqual(['/s/1.png', '/p/1.png', '/p/2.png', '/p/3.png', '/p/4.png', '/p/5.png'])
+    expect(pictures(h, '.slide-img')).toEqual([null, null])
+    expect(pictures(h, '.activities .icon')).toEqual([null, null])
+    h.find('[data-test="strip"] .pict')!.dispatchEvent(new Event('load'))
+    await h.flush()
+    expect(pictures(h, '.slide-img')).toEqual(['/b/1.png', null])
+    expect(pictures(h, '.activities .icon')).toEqual([null, null])
+    h.find('.slide-img')!.dispatchEvent(new Event('error'))
+    await h.flush()
+    expect(pictures(h, '.slide-img')).toEqual(['/b/1.png', '/b/2.png'])
+    expect(pictures(h, '.activities .icon')).toEqual(['/a/1.png', '/a/2.png'])
     expect(h.findAll('.category-bar .tab').map((e) => e.textContent?.trim())).toEqual(['推荐', '女装', '美妆'])
     expect(h.find('.category-bar .marked')?.textContent?.trim()).toBe('推荐')
     expect(h.findAll('.activities .name').map((e) => e.textContent)).toEqual(['行业尖货', '外站'])
@@ -80,6 +91,31 @@ describe('home tab', () => {
     expect(h.text()).toContain('好货优选')
     expect(feedTitles(h)).toEqual(['好物1', '好物2', '好物3', '好物4', '好物5'])
     expect(h.find('[data-test="feed"] .goods-card')!.textContent).toContain('券后价￥9.9￥19.90已售101')
+  })
+
+  it.each([
+    ['no goods come (the strip and the feed answer empty)', { [STRIP]: { body: { code: 0, data: { list: [] } } }, [FEED]: feedPage([], 0) }, 0],
+    ['the goods fail', { [STRIP]: { fail: 'request:fail' }, [FEED]: { body: '', status: 500 } }, 0],
+    ['no goods picture arrives: 1.5 s after the screen opened, everything', {}, 1500],
+  ] as [string, Record<string, Scripted>, number][])('the pictures stop waiting for the goods pictures when %s', async (_, replies, wait) => {
+    const h = await open(replies)
+    if (wait) {
+      await h.advance(wait - 1)
+      expect(pictures(h, '.slide-img')).toEqual([null, null])
+      await h.advance(1)
+      expect(pictures(h, '.activities .icon')).toEqual(['/a/1.png', '/a/2.png'])
+      return
+    }
+    expect(pictures(h, '.slide-img')).toEqual(['/b/1.png', null])
+    expect(pictures(h, '.activities .icon')).toEqual([null, null])
+  })
+
+  it('without a slideshow the activity icons follow the goods pictures', async () => {
+    const h = await open({ 'sysslideshow/list': { body: { code: 0, data: [] } } })
+    expect(pictures(h, '.activities .icon')).toEqual([null, null])
+    h.find('[data-test="feed"] .pict')!.dispatchEvent(new Event('error'))
+    await h.flush()
+    expect(pictures(h, '.activities .icon')).toEqual(['/a/1.png', '/a/2.png'])
   })
 
   it('keeps each block empty when its reply fails, and hides the strip block when the strip is empty', async () => {

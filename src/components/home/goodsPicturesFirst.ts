@@ -1,0 +1,51 @@
+// On a slow network the home tab's pictures come in the order that matters to the user, so the
+// phone's few connections carry them one group after the other: first the goods pictures, then
+// the slideshow's first slide (the largest picture on screen), then the activity icons and the
+// other pictures. A group waits until a picture of the one before has arrived (or failed), or
+// until the one before turns out to have none; at the latest everything may load HOLD_MAX_MS
+// after the screen opened.
+import { computed, ref, type ComputedRef } from 'vue'
+import type { ScreenScope } from '@/platform/lifecycle'
+
+export const HOLD_MAX_MS = 1500
+
+export interface GoodsPicturesFirst {
+  /** The slideshow's first picture may load. */
+  slideshowMayLoad: ComputedRef<boolean>
+  /** Everything else may load (the activity icons, the other slides, small pictures). */
+  restMayLoad: ComputedRef<boolean>
+  /** A load or error event of a goods card's picture (listen in the capture phase: they do not bubble). */
+  goodsPictureSettled(e: Event): void
+  /** The requests that bring goods have settled; `anyGoods`: some card is on its way to the screen. */
+  goodsSettled(anyGoods: boolean): void
+  /** The slideshow's first picture has arrived or failed. */
+  slideshowSettled(): void
+  /** There is no slideshow to wait for. */
+  noSlideshow(): void
+}
+
+export function useGoodsPicturesFirst(p: ScreenScope): GoodsPicturesFirst {
+  /** 0: goods pictures only; 1: and the slideshow's first; 2: everything. */
+  const stage = ref(0)
+  let slideshow = true
+  const reach = (n: number) => {
+    if (n === 1 && !slideshow) n = 2
+    if (stage.value < n) stage.value = n
+  }
+  p.setTimeout(() => reach(2), HOLD_MAX_MS)
+  return {
+    slideshowMayLoad: computed(() => stage.value >= 1),
+    restMayLoad: computed(() => stage.value >= 2),
+    goodsPictureSettled: (e) => {
+      if (e.target instanceof HTMLImageElement && e.target.closest('.goods-card')) reach(1)
+    },
+    goodsSettled: (anyGoods) => {
+      if (!anyGoods) reach(1)
+    },
+    slideshowSettled: () => reach(2),
+    noSlideshow: () => {
+      slideshow = false
+      if (stage.value === 1) reach(2)
+    },
+  }
+}
