@@ -80,8 +80,6 @@ export function createYilanApp(binding: DeviceBinding, startRoute = '', options:
       preloadScreen(target.route)
     }
   }
-  // With a stored login the entry screen goes straight on to the home tab: fetch it meanwhile.
-  if (ap.navigator.top()?.route === ENTRY_ROUTE && loggedIn) preloadScreen(HOME_ROUTE)
   return {
     app,
     platform: ap,
