@@ -1,0 +1,168 @@
+// The accessibility audit of what a page shows now: axe-core's rules, and the hit area of every
+// visible control as a finger finds it (what the browser hits around the control's centre).
+import axe from 'axe-core'
+import type { Page } from 'playwright-core'
+
+/** The simulated phone's own layers and the start picture are not the app's. */
+export const NOT_THE_APP = ['#sim-badge', '.sim-sheet', '#sim-sms', '#splash', '.toast']
+
+/** A control's hit area: at least this in each direction... */
+export const TARGET_MIN = 44
+/** ...or at least this where a neighbouring control takes the rest of the space. */
+export const TARGET_CROWDED = 32
+
+export interface Finding {
+  /** The screen (its route) the finding was made on. */
+  route: string
+  /** What was open on it: the screen alone or a named pop-up. */
+  view: string
+  violations: string[]
+  smallTargets: string[]
+}
+
+/**
+ * The tab bar's text keeps the colours its configuration names, grey and green on white, below
+ * AA for its small text: the one exception to the contrast rule, and for exactly those colours.
+ */
+export const NAMED_TAB_BAR_TEXT = { selector: '.tab-bar .tab-text', colours: ['#888888', '#009d5d'], background: '#ffffff' }
+
+/** axe's rules that failed, one line each: rule id, then the first offending elements. */
+async function axeViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source)
+  return page.evaluate(
+    async ({ exclude, named }) => {
+      const run = (window as unknown as { axe: typeof axe }).axe.run
+      const result = await run({ exclude: exclude.map((s) => [s]) } as never, { resultTypes: ['violations'], elementRef: true })
+      const excepted = (v: axe.Result, n: axe.NodeResult) => {
+        if (v.id !== 'color-contrast') return false
+        const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined
+        return !!(n.element as Element | undefined)?.matches(named.selector) && named.colours.includes(data?.fgColor ?? '') && data?.bgColor === named.background
+      }
+      return result.violations
+        .map((v) => ({ v, nodes: v.nodes.filter((n) => !excepted(v, n)) }))
+        .filter(({ nodes }) => nodes.length)
+        .map(({ v, nodes }) => {
+          const where = nodes.slice(0, 4).map((n) => {
+            const data = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined
+            const colours = v.id === 'color-contrast' && data ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : ''
+            return `${n.target.join(' ')}${colours}`
+          })
+          return `${v.id} ×${nodes.length}: ${where.join(' | ')}`
+        })
+    },
+    { exclude: NOT_THE_APP, named: NAMED_TAB_BAR_TEXT },
+  )
+}
+
+/**
+ * Every visible control whose hit area is too small, described with its measured size. Each
+ * control is scrolled to the middle of the screen and measured from its centre outwards, one
+ * pixel at a time, until the point belongs to something else; the scroll positions are put back.
+ */
+function smallTargets(args: { min: number; crowded: number; exclude: string[] }): string[] {
+  const CONTROL = [
+    'button', 'a[href]', 'input:not([type=hidden])', 'textarea', 'select', 'summary',
+    '[role=button]', '[role=link]', '[role=tab]', '[role=checkbox]', '[role=radio]', '[role=switch]',
+    '[role=menuitem]', '[role=option]',
+  ].join(',')
+  const foreign = args.exclude.join(',')
+  const visible = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+  // with a modal pop-up open, only its own controls are within reach
+  const modal = [...document.querySelectorAll('[aria-modal="true"]')].filter((el) => !el.closest(foreign) && visible(el)).pop()
+  const controls = [...document.querySelectorAll<HTMLElement>(CONTROL)].filter(
+    (el) => !el.closest(foreign) && visible(el) && (!modal || modal.contains(el)),
+  )
+  const scrolled = [...document.querySelectorAll<HTMLElement>('*')]
+    .filter((el) => el.scrollTop || el.scrollLeft)
+    .map((el) => [el, el.scrollTop, el.scrollLeft] as const)
+  type End = 'self' | 'other' | 'none'
+  const whose = (el: HTMLElement, x: number, y: number): End => {
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return 'none'
+    const hit = document.elementFromPoint(x, y)
+    if (!hit) return 'none'
+    // a tap on a field's label is a tap on the field
+    const labelled = hit.closest('label')?.control
+    if (el.contains(hit) || labelled === el) return 'self'
+    return hit.closest(CONTROL) || labelled ? 'other' : 'none'
+  }
+  const reach = (el: HTMLElement, x: number, y: number, dx: number, dy: number): { len: number; end: End } => {
+    for (let step = 1; step <= args.min; step++) {
+      const end = whose(el, x + dx * step, y + dy * step)
+      if (end !== 'self') return { len: step - 1, end }
+    }
+    return { len: args.min, end: 'self' }
+  }
+  const describe = (el: HTMLElement): string => {
+    const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, '').slice(0, 10)
+    const cls = [...el.classList].slice(0, 2).join('.')
+    return `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}${name ? ` "${name}"` : ''}`
+  }
+  const found = new Map<string, string>()
+  try {
+    for (const el of controls) {
+      if (!el.isConnected) continue
+      el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
+      const r = el.getBoundingClientRect()
+      const x = Math.round(r.left + r.width / 2)
+      const y = Math.round(r.top + r.height / 2)
+      // outside the screen or under a fixed bar: nothing a finger reaches there now; under a
+      // neighbour's hit area: a target that cannot be hit at all
+      const centre = whose(el, x, y)
+      if (centre === 'other') found.set(describe(el), `${describe(el)} covered by another control`)
+      if (centre !== 'self') continue
+      const left = reach(el, x, y, -1, 0)
+      const right = reach(el, x, y, 1, 0)
+      const up = reach(el, x, y, 0, -1)
+      const down = reach(el, x, y, 0, 1)
+      const axis = (a: typeof left, b: typeof left) => {
+        const len = a.len + b.len + 1
+        return len >= args.min || (len >= args.crowded && (a.end === 'other' || b.end === 'other'))
+      }
+      if (axis(left, right) && axis(up, down)) continue
+      const key = describe(el)
+      if (!found.has(key)) found.set(key, `${key} ${left.len + right.len + 1}×${up.len + down.len + 1}`)
+    }
+  } finally {
+    for (const el of document.querySelectorAll<HTMLElement>('*')) {
+      if (el.scrollTop || el.scrollLeft) el.scrollTo({ top: 0, left: 0, behavior: 'instant' })
+    }
+    for (const [el, top, left] of scrolled) el.scrollTo({ top, left, behavior: 'instant' })
+  }
+  return [...found.values()]
+}
+
+/** Waits until nothing slides, no toast is up and the pictures on screen are in. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(300)
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => !(a instanceof CSSAnimation) || a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
+  await page.locator('.toast').waitFor({ state: 'detached', timeout: 10000 })
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.page img')].every((i) => !i.checkVisibility() || i.complete),
+  )
+}
+
+/** Audits what `page` shows now: axe's violations and the small hit areas. */
+export async function auditPage(page: Page): Promise<Pick<Finding, 'violations' | 'smallTargets'>> {
+  await settle(page)
+  const violations = await axeViolations(page)
+  const small = await page.evaluate(smallTargets, { min: TARGET_MIN, crowded: TARGET_CROWDED, exclude: NOT_THE_APP })
+  return { violations, smallTargets: small }
+}
+
+/** The short table: one line a screen or pop-up, with its counts. */
+export function findingsTable(findings: Finding[], pending: ReadonlySet<string>): string {
+  const rows = findings.map((f) => {
+    const mark = pending.has(f.route) ? ' (pending)' : ''
+    return `${String(f.violations.length).padStart(3)} ${String(f.smallTargets.length).padStart(3)}  ${f.view}${mark}`
+  })
+  const total = (pick: (f: Finding) => number) => findings.reduce((n, f) => n + pick(f), 0)
+  return [
+    'viol small  screen',
+    ...rows,
+    `${String(total((f) => f.violations.length)).padStart(3)} ${String(total((f) => f.smallTargets.length)).padStart(3)}  total over ${findings.length} views`,
+  ].join('\n')
+}
