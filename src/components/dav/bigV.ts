@@ -1,8 +1,9 @@
-// The Big-V board's colours and the two variants of its form.
+// The Big-V board's colours (the palette's) and the two variants of its form.
 
-export const BIGV_YELLOW = '#ffd84d'
-export const BIGV_INK = '#4a3300'
-export const BIGV_ORANGE = '#ff7a1a'
+export const BIGV_YELLOW = 'var(--color-yellow)'
+export const BIGV_INK = 'var(--color-yellow-ink)'
+/** The application form's orange, dark enough under its white text. */
+export const BIGV_ORANGE = 'var(--color-orange-strong)'
 
 export type WantedVariant = 'report' | 'apply'
 
@@ -16,5 +17,5 @@ export interface VariantLook {
 
 export const VARIANTS: Readonly<Record<WantedVariant, VariantLook>> = {
   report: { title: '大V悬赏', state: 1, accent: BIGV_YELLOW, ink: BIGV_INK },
-  apply: { title: '我是大V', state: 2, accent: BIGV_ORANGE, ink: '#ffffff' },
+  apply: { title: '我是大V', state: 2, accent: BIGV_ORANGE, ink: 'var(--color-text-inverse)' },
 }
