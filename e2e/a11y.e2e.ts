@@ -88,6 +88,22 @@ const ME = 'pages/my/my'
 const DETAIL = 'pages/index/xiangqing/xiangqing'
 
 describe('accessibility sweep', () => {
+  it('finds what it looks for, on a page made to have it', async () => {
+    const page = await phonePage(browser())
+    await page.setContent(`<html lang="zh-CN"><title>样例</title><main><h1>样例</h1><p style="color:#999">灰色的字</p>
+      <div role="button" style="position:absolute;left:20px;top:20px;width:20px;height:20px">x</div>
+      <div role="button" style="position:absolute;left:100px;top:20px;width:44px;height:44px">y</div>
+      <div role="button" style="position:absolute;left:20px;top:200px;width:60px;height:34px">a</div>
+      <div role="button" style="position:absolute;left:20px;top:234px;width:60px;height:34px">b</div>
+      <div role="button" style="position:absolute;left:200px;top:200px;width:60px;height:34px">c</div>
+    </main></html>`)
+    const { violations, smallTargets } = await auditPage(page)
+    // neighbours that share the space between them may stand at 34 px; a lone 20 px one may not
+    expect(smallTargets).toEqual(['div "x" 20×20', 'div "c" 60×34'])
+    expect(violations.map((v) => v.split(' ')[0])).toEqual(['color-contrast'])
+    await page.context().close()
+  })
+
   it('the start screen, the home tab and what it leads to', async () => {
     const page = await phonePage(browser())
     page.setDefaultTimeout(10000)
