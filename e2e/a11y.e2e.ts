@@ -96,11 +96,12 @@ describe('accessibility sweep', () => {
       <div role="button" style="position:absolute;left:20px;top:200px;width:60px;height:34px">a</div>
       <div role="button" style="position:absolute;left:20px;top:234px;width:60px;height:34px">b</div>
       <div role="button" style="position:absolute;left:200px;top:200px;width:60px;height:34px">c</div>
+      <input placeholder="一句放不进这个窄小输入框里的很长的提示文字" style="width:120px;height:44px">
     </main></html>`)
     const { violations, smallTargets } = await auditPage(page)
     // neighbours that share the space between them may stand at 34 px; a lone 20 px one may not
     expect(smallTargets).toEqual(['div "x" 20×20', 'div "c" 60×34'])
-    expect(violations.map((v) => v.split(' ')[0])).toEqual(['color-contrast'])
+    expect(violations.map((v) => v.split(' ')[0])).toEqual(['color-contrast', 'placeholder'])
     await page.context().close()
   })
 

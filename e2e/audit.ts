@@ -131,6 +131,25 @@ function smallTargets(args: { min: number; crowded: number; exclude: string[] })
   return [...found.values()]
 }
 
+/**
+ * Single-line fields whose placeholder is wider than the room for it: the hint is cut off. (A
+ * field whose own placeholder is transparent draws its hint beside itself, where it may wrap.)
+ */
+function cutPlaceholders(exclude: string[]): string[] {
+  const foreign = exclude.join(',')
+  const ruler = document.createElement('canvas').getContext('2d')!
+  return [...document.querySelectorAll<HTMLInputElement>('input[placeholder]')]
+    .filter((el) => !el.closest(foreign) && !el.value && el.checkVisibility({ visibilityProperty: true }))
+    .filter((el) => getComputedStyle(el, '::placeholder').color !== 'rgba(0, 0, 0, 0)')
+    .filter((el) => {
+      const style = getComputedStyle(el)
+      ruler.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
+      const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+      return ruler.measureText(el.placeholder).width > room + 1
+    })
+    .map((el) => `placeholder cut off: input.${[...el.classList].join('.')} "${el.placeholder}"`)
+}
+
 /** Waits until nothing slides, no toast is up and the pictures on screen are in. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(300)
@@ -148,7 +167,7 @@ export async function settle(page: Page): Promise<void> {
 /** Audits what `page` shows now: axe's violations and the small hit areas. */
 export async function auditPage(page: Page): Promise<Pick<Finding, 'violations' | 'smallTargets'>> {
   await settle(page)
-  const violations = await axeViolations(page)
+  const violations = [...(await axeViolations(page)), ...(await page.evaluate(cutPlaceholders, NOT_THE_APP))]
   const small = await page.evaluate(smallTargets, { min: TARGET_MIN, crowded: TARGET_CROWDED, exclude: NOT_THE_APP })
   return { violations, smallTargets: small }
 }
