@@ -227,7 +227,7 @@ describe('you-scroll load-more and scrolling', () => {
     s.w.unmount()
   })
 
-  it('a drag or wheel turn that arrives at the end asks once, by its arrival or by its push', async () => {
+  it('an end reached by scrolling is asked for once: pushing on there asks again only once it has grown or been left', async () => {
     const s = mountScroll()
     const g = { scrollHeight: 1000, clientHeight: 500 }
     geometry(s.area, g)
@@ -235,21 +235,35 @@ describe('you-scroll load-more and scrolling', () => {
       s.area.scrollTop = top
       s.area.dispatchEvent(new Event('scroll'))
     }
-    // a wheel turn that scrolls to the end, then goes on pushing there
+    const dragUp = async () => {
+      s.area.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientY: 400 } as Touch], bubbles: true }))
+      s.area.dispatchEvent(new TouchEvent('touchmove', { touches: [{ clientY: 300 } as Touch], bubbles: true }))
+      await releaseAt(s.area, 'touch', 300)
+    }
+    // a wheel turn that scrolls to the end and goes on pushing there; another turn, a drag
     wheel(s.area, 100, 1000)
     scrollTo(480)
     for (let t = 1016; t < 1300; t += 16) wheel(s.area, 100, t)
+    wheel(s.area, 100, 2000)
+    await dragUp()
     expect(s.loadMores()).toBe(1)
-    // a drag at the end asks first; the scroll it makes there asks no more
-    s.area.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientY: 400 } as Touch], bubbles: true }))
-    s.area.dispatchEvent(new TouchEvent('touchmove', { touches: [{ clientY: 300 } as Touch], bubbles: true }))
-    scrollTo(500)
-    await releaseAt(s.area, 'touch', 300)
+    // left and reached again
+    scrollTo(200)
+    scrollTo(480)
     expect(s.loadMores()).toBe(2)
-    // the next page arrived below: scrolling down to it asks again
-    g.scrollHeight = 1500
-    scrollTo(980)
+    // a next page too short to move the end out of view: a push asks for the one after
+    g.scrollHeight = 1020
+    wheel(s.area, 100, 3000)
     expect(s.loadMores()).toBe(3)
+
+    // a drag that pushes at an end in view asks; the scroll it makes there asks no more
+    g.scrollHeight = 2000
+    scrollTo(1460)
+    expect(s.loadMores()).toBe(4)
+    g.scrollHeight = 2010
+    await dragUp()
+    scrollTo(1510)
+    expect(s.loadMores()).toBe(5)
     s.w.unmount()
   })
 
