@@ -73,8 +73,11 @@ export function moneyOf(user: DemoUser): MoneyRecord {
   }))
 }
 
-/** A sum taken from the balance, with the account-detail row it leaves (`amount` positive). */
-export type Charge = MoneyDetail
+/** A sum taken from the balance, and the account-detail row it leaves. */
+export type Charge = Omit<MoneyDetail, 'amount'> & {
+  /** Yuan, positive: the row records it as spent. */
+  amount: number
+}
 
 /**
  * Takes the charges from the balance together and records each, the first on top, when the
