@@ -1,4 +1,7 @@
 // The app's settings, from the build environment (VITE_*), checked once at start.
+import { shareSettings } from '../common/settings'
+import { NETWORK_TIMEOUT_MS } from './config'
+
 export interface Settings {
   /** Absolute address ending in "/"; every endpoint path is appended to it. */
   apiBase: string
@@ -73,8 +76,10 @@ export function readSettings(env: RawSettings, origin: string): Settings {
 
 let current: Settings | null = null
 
+/** Takes the settings for the app, and hands the shared modules (the request layer first) theirs. */
 export function useSettings(next: Settings): void {
   current = next
+  shareSettings({ ...next, networkTimeoutMs: NETWORK_TIMEOUT_MS })
 }
 
 export function settings(): Settings {
