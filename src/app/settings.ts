@@ -1,6 +1,6 @@
 // The app's settings, from the build environment (VITE_*), checked once at start.
-import { shareSettings } from '../common/settings'
-import { NETWORK_TIMEOUT_MS } from './config'
+import { shareSettings } from '../common/settings.ts'
+import { NETWORK_TIMEOUT_MS } from './config.ts'
 
 export interface Settings {
   /** Absolute address ending in "/"; every endpoint path is appended to it. */
