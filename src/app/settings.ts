@@ -1,18 +1,9 @@
 // The app's settings, from the build environment (VITE_*), checked once at start.
-import { shareSettings } from '../common/settings.ts'
+import { shareSettings, type SharedSettings } from '../common/settings.ts'
 import { NETWORK_TIMEOUT_MS } from './config.ts'
 
-export interface Settings {
-  /** Absolute address ending in "/"; every endpoint path is appended to it. */
-  apiBase: string
-  taobaoClientId: string
-  taobaoOauthState: string
-  /** The API server's user/infoSave address, handed to Taobao as the redirect. */
-  taobaoRedirectUri: string
-  /** Where Taobao's OAuth authorisation endpoint lives. */
-  taobaoOauthHost: string
-  /** The host of Taobao's H5 item-description endpoint. */
-  taobaoH5Host: string
+/** The settings the shared modules take (all but the time-out, a constant of the app), and the app's own. */
+export interface Settings extends Omit<SharedSettings, 'networkTimeoutMs'> {
   device: 'browser' | 'sim'
   diagnostics: boolean
 }

@@ -5,8 +5,11 @@ export interface SharedSettings {
   apiBase: string
   taobaoClientId: string
   taobaoOauthState: string
+  /** The API server's user/infoSave address, handed to Taobao as the redirect. */
   taobaoRedirectUri: string
+  /** Where Taobao's OAuth authorisation endpoint lives. */
   taobaoOauthHost: string
+  /** The host of Taobao's H5 item-description endpoint. */
   taobaoH5Host: string
   /** Requests, uploads and downloads give up after this long. */
   networkTimeoutMs: number
