@@ -6,7 +6,7 @@ import { FakeDevice, TEST_API_BASE } from '@/testing/fakeDevice'
 import { TEST_SETTINGS } from '@/testing/harness'
 import { urlConfig, urlMethods, type UrlKey } from '@/common/httprequest/urlConfig'
 import type { ApiReply } from '@/common/httprequest'
-import { ask, endpoint, byId, send, type Call } from './call'
+import { ask, get, byId, send, type Call } from './call'
 import * as clerk from './clerk'
 import * as details from './details'
 import * as gifts from './gifts'
@@ -74,13 +74,12 @@ describe('the request modules', () => {
 
   it('take the data as it stands when the call is made, in its own order; "" stays no data', () => {
     const form = { b: 2, a: 1 }
-    const c = endpoint('souce', form, () => null)
+    const c = get('souce', form, () => null)
     form.a = 9
     expect(c.data).toEqual({ b: 2, a: 1 })
     expect(Object.keys(c.data)).toEqual(['b', 'a'])
-    expect(endpoint('gerenxinxi', '', () => null).data).toBe('')
+    expect(get('gerenxinxi', '', () => null).data).toBe('')
     expect(byId('soucexiangqing', 'a/b', () => null)).toMatchObject({ path: 'sysarticle/info/a%2Fb', data: '', method: 'GET' })
-    expect(() => endpoint('usermessage', '', () => null)).toThrow()
   })
 })
 

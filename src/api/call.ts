@@ -3,7 +3,7 @@
 // request hook (useApi), which adds the login token read at that moment. Nothing here is bound to
 // a screen: `send` and `ask` serve tests and the shared flows as well.
 import { envelope, http, isOk, msgOf, pathWithId, urlConfig, type ApiReply, type UrlKey } from '@/common/httprequest'
-import { urlMethods, type ID_PATH_KEYS } from '@/common/httprequest/urlConfig'
+import type { ID_PATH_KEYS } from '@/common/httprequest/urlConfig'
 import type { JsonRecord } from '@/platform/types'
 
 /** What a reader makes of a whole reply. It never throws: anything malformed reads as "nothing". */
@@ -34,23 +34,26 @@ export interface Answer<T> {
   readonly reply: ApiReply
 }
 
-function methodOf(key: UrlKey): 'GET' | 'POST' {
-  const method = urlMethods[key]
-  if (!method) throw new Error(`no screen calls ${key}`)
-  return method
+function call<T>(key: UrlKey, method: 'GET' | 'POST', data: object | '', read: Reader<T>): Call<T> {
+  return { key, method, path: urlConfig[key], data: data === '' ? '' : { ...(data as JsonRecord) }, withToken: true, read }
 }
 
 /**
- * A call of `key` with the method the endpoint table gives it. `data` is taken as it stands at this
- * moment (a shallow copy, its fields in the caller's order).
+ * A GET (`get`) or POST (`post`) of `key`, each key with the one method the endpoint table gives it
+ * (a test holds them to it). `data` is taken as it stands at this moment: a shallow copy, its fields
+ * in the caller's order.
  */
-export function endpoint<T>(key: UrlKey, data: object | '', read: Reader<T>): Call<T> {
-  return { key, method: methodOf(key), path: urlConfig[key], data: data === '' ? '' : { ...(data as JsonRecord) }, withToken: true, read }
+export function get<T>(key: UrlKey, data: object | '', read: Reader<T>): Call<T> {
+  return call(key, 'GET', data, read)
 }
 
-/** A call of an id-taking key: the id goes into the path, encoded, and no data is sent. */
+export function post<T>(key: UrlKey, data: object | '', read: Reader<T>): Call<T> {
+  return call(key, 'POST', data, read)
+}
+
+/** A GET of an id-taking key: the id goes into the path, encoded, and no data is sent. */
 export function byId<T>(key: (typeof ID_PATH_KEYS)[number], id: string | number, read: Reader<T>): Call<T> {
-  return { key, method: methodOf(key), path: pathWithId(key, id), data: '', withToken: true, read }
+  return { key, method: 'GET', path: pathWithId(key, id), data: '', withToken: true, read }
 }
 
 /** The same call, sent with an empty token. */

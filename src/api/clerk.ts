@@ -1,46 +1,46 @@
 // The tally-clerk application and the clerk home.
 import { okRecord } from '@/common/httprequest'
 import { clerkCountOf, clerkStateOf, inviteLockOf } from '@/common/clerk'
-import { endpoint } from './call'
+import { get, post } from './call'
 import { noData, okRecords } from './read'
 
 /** The application state (100 clerk, 200 under review, 300 not applied); null for any other reply. */
 export function clerkState() {
-  return endpoint('panduanshifudianpu', '', clerkStateOf)
+  return get('panduanshifudianpu', '', clerkStateOf)
 }
 
 /** How many users have applied, with some of their pictures; null unless the code is 0. */
 export function clerkCount(query: { limit: number } | '' = '') {
-  return endpoint('kaidianpu', query, clerkCountOf)
+  return get('kaidianpu', query, clerkCountOf)
 }
 
 /** The application by a purchase made through the platform. */
 export function registerAsClerk() {
-  return endpoint('dianpuzhuce', '', noData)
+  return get('dianpuzhuce', '', noData)
 }
 
 /** Has the user bought through the platform: `isBuy`, null unless the code is 0. */
 export function hasBought() {
-  return endpoint('shifogoumaiguo', '', (reply) => okRecord<{ isBuy?: unknown }>(reply))
+  return get('shifogoumaiguo', '', (reply) => okRecord<{ isBuy?: unknown }>(reply))
 }
 
 /** Who asks for the certification, by their invite code; null unless the code is 0. */
 export function inviter(inviteCode: string) {
-  return endpoint('yaoqingmahuoquxinxi', { inviteCode }, (reply) => okRecord<{ headUrl?: unknown; username?: unknown }>(reply))
+  return get('yaoqingmahuoquxinxi', { inviteCode }, (reply) => okRecord<{ headUrl?: unknown; username?: unknown }>(reply))
 }
 
 /** The address the certification link is built on; null unless the code is 0. */
 export function shareDomain() {
-  return endpoint('huoquyuming', '', (reply) => okRecord<{ domainUrl?: unknown }>(reply))
+  return get('huoquyuming', '', (reply) => okRecord<{ domainUrl?: unknown }>(reply))
 }
 
 /** The recorded certification invitation (`inviteLockOf`); null unless the code is 0. */
 export function invitationLock() {
-  return endpoint('panduanshifoyaoqing', '', inviteLockOf)
+  return get('panduanshifoyaoqing', '', inviteLockOf)
 }
 
 export function recordInvitation(typeOneId: unknown) {
-  return endpoint('yonghuyaoqinghaoyou', { typeOneId }, noData)
+  return post('yonghuyaoqinghaoyou', { typeOneId }, noData)
 }
 
 /** A category the clerk may keep. */
@@ -58,9 +58,9 @@ export interface HotCategory {
 
 /** The categories the clerk may keep; null unless the code is 0 and `data` a list. */
 export function tallyCategories() {
-  return endpoint('kelihuopinlei', '', okRecords<TallyCategory>)
+  return get('kelihuopinlei', '', okRecords<TallyCategory>)
 }
 
 export function hotCategories() {
-  return endpoint('benzhourexiao', '', okRecords<HotCategory>)
+  return get('benzhourexiao', '', okRecords<HotCategory>)
 }

@@ -4,14 +4,14 @@ import { okRecord, type ApiReply } from '@/common/httprequest'
 import type { CollectKey, GoodsDetail } from '@/common/goodsDetail'
 import type { OrderStart } from '@/common/taobao/orderStart'
 import type { TaobaoBinding } from '@/common/taobao/binding'
-import { byId, endpoint } from './call'
+import { byId, get, post } from './call'
 import { anyRecord, collectedOf, listPage, noData, okText, page } from './read'
 
 const detail = (reply: ApiReply) => okRecord<GoodsDetail>(reply)
 
 /** A shelved item (`shangxiangqing`) or a pushed one (`dingtuixiang`); null unless the code is 0. */
 export function shelfGoodsDetail(query: { goodsId: string; shopId: string }, key: 'shangxiangqing' | 'dingtuixiang' = 'shangxiangqing') {
-  return endpoint(key, query, detail)
+  return get(key, query, detail)
 }
 
 /** A catalogue item by its catalogue id. */
@@ -26,21 +26,21 @@ export function goodsByTaoId(taoId: string | number) {
 
 /** Is the item (or shelf) a favourite: `success`, or null unless the code is 0. */
 export function isCollected(key: CollectKey) {
-  return endpoint('shifosouca', key, collectedOf)
+  return post('shifosouca', key, collectedOf)
 }
 
 /** The star: a goods item (state 2) or a shelf (state 1) becomes a favourite. */
 export function collect(key: CollectKey) {
-  return endpoint('dianjisouc', key, noData)
+  return post('dianjisouc', key, noData)
 }
 
 export function uncollect(key: CollectKey) {
-  return endpoint('quxiaosouc', key, noData)
+  return post('quxiaosouc', key, noData)
 }
 
 /** The user's favourites of one kind (2 goods items, 1 shelves): null when `data` holds no list, whatever the code. */
 export function favourites(state: 1 | 2) {
-  return endpoint('dianpusoulist', { state }, listPage)
+  return get('dianpusoulist', { state }, listPage)
 }
 
 /** A buyer of an item through a shelf. */
@@ -51,58 +51,58 @@ export interface ShelfBuyer {
 }
 
 export function shelfBuyers(query: { shopId: string; goodsId: string }) {
-  return endpoint('huojiaxiaoliang', query, page<ShelfBuyer>)
+  return get('huojiaxiaoliang', query, page<ShelfBuyer>)
 }
 
 /** May this clerk add the catalogue item to the shelf: `isAdd`, null unless the code is 0. */
 export function mayShelve(taoId: string) {
-  return endpoint('shifukeyitianjia', { taoId }, (reply) => okRecord<{ isAdd?: unknown }>(reply))
+  return get('shifukeyitianjia', { taoId }, (reply) => okRecord<{ isAdd?: unknown }>(reply))
 }
 
 /** The share poster and its link, whatever the code (null when `data` is no record). */
 export function sharePoster(query: { goodsId: string; shopId: string; htmlUrl: string }) {
-  return endpoint('houtaitupian', query, anyRecord<{ strUrl?: unknown; imgUrl?: unknown }>)
+  return get('houtaitupian', query, anyRecord<{ strUrl?: unknown; imgUrl?: unknown }>)
 }
 
 /** The small pictures ("|"-joined in `url`), whatever the code. */
 export function shareThumbnails(goodsId: string) {
-  return endpoint('pinfenxiangimg', { goodsId }, anyRecord<{ url?: unknown }>)
+  return get('pinfenxiangimg', { goodsId }, anyRecord<{ url?: unknown }>)
 }
 
 export type ShareRecordBody = { shareWay: number; goodsId: string; shopId: string; shareUrl: string; goodsSource: number }
 
 export function recordShare(record: ShareRecordBody) {
-  return endpoint('fenxiangjiajifen', record, noData)
+  return post('fenxiangjiajifen', record, noData)
 }
 
 export type TargetedPushBody = { mobile: string; remarks: string; goodsId: string; shopId: string; source: number }
 
 /** The targeted push of an item to another user's phone number. */
 export function pushToUser(body: TargetedPushBody) {
-  return endpoint('dingtuishangpintuisong', body, noData)
+  return post('dingtuishangpintuisong', body, noData)
 }
 
 /** The item's Taobao password for an invite code; null when the server gives none. */
 export function taobaoPassword(query: { inviteCode: string; taoId: string }) {
-  return endpoint('taokouling', query, okText('tkl'))
+  return get('taokouling', query, okText('tkl'))
 }
 
 /** The user's Taobao binding, whatever the code (the flow tests the code itself). */
 export function taobaoBinding() {
-  return endpoint('bangdinghuiyuan', '', anyRecord<TaobaoBinding>)
+  return get('bangdinghuiyuan', '', anyRecord<TaobaoBinding>)
 }
 
 /** The Taobao authorisation code handed to the server. */
 export function saveTaobaoAuthorisation(code: unknown) {
-  return endpoint('infoSave', { code }, noData)
+  return get('infoSave', { code }, noData)
 }
 
 /** Whether the server counts the user as logged in (`isLogin` true); false unless the code is 0. */
 export function loginCheck() {
-  return endpoint('panduanshifodenglu', '', (reply) => okRecord<{ isLogin?: unknown }>(reply)?.isLogin === true)
+  return get('panduanshifodenglu', '', (reply) => okRecord<{ isLogin?: unknown }>(reply)?.isLogin === true)
 }
 
 /** The order step of an item on a shelf: `itemUrl`, null unless the code is 0. */
 export function startOrder(order: OrderStart) {
-  return endpoint('quxiadan', order, (reply) => okRecord<{ itemUrl?: unknown }>(reply))
+  return post('quxiadan', order, (reply) => okRecord<{ itemUrl?: unknown }>(reply))
 }

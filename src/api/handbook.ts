@@ -1,12 +1,12 @@
 // The handbook's articles and the Big-V board.
 import { okRecord } from '@/common/httprequest'
 import type { Article } from '@/common/handbook'
-import { byId, endpoint } from './call'
+import { byId, get, post } from './call'
 import { noData, page } from './read'
 
 /** A category's articles; `limit` only where the screen sends one. */
 export function articles(query: { cateId: number | string; limit?: number }) {
-  return endpoint('souce', query, page<Article>)
+  return get('souce', query, page<Article>)
 }
 
 /** One article: its title and body as the server's HTML; null unless the code is 0. */
@@ -16,5 +16,5 @@ export function article(id: string) {
 
 /** A Big-V report (state 1) or application (state 2). */
 export function wanted(body: { platformName: string; platformId: string; contactInfo: string; state: number }) {
-  return endpoint('davxuanshang', body, noData)
+  return post('davxuanshang', body, noData)
 }

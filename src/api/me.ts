@@ -3,12 +3,12 @@ import { envelope, isRecord, okRecord, text, type ApiReply } from '@/common/http
 import { profileOf } from '@/common/profile'
 import { earningsOf, incomeKey } from '@/common/me'
 import type { TagField, TagValue } from '@/common/profileTags'
-import { endpoint, withoutToken } from './call'
+import { get, post, withoutToken } from './call'
 import { noData } from './read'
 
 /** The profile, every field as text (`profileOf`); null unless the code is 0. */
 export function profile() {
-  return endpoint('gerenxinxi', '', profileOf)
+  return get('gerenxinxi', '', profileOf)
 }
 
 export type WeixinLoginBody = {
@@ -30,34 +30,34 @@ function tokenOf(reply: ApiReply): string {
 
 /** The WeChat login; sent without a token, whatever is stored. */
 export function weixinLogin(body: WeixinLoginBody) {
-  return withoutToken(endpoint('weixindenglu', body, tokenOf))
+  return withoutToken(post('weixindenglu', body, tokenOf))
 }
 
 /** The figures of an income tab (`earningsOf`); null unless the code is 0. */
 export function incomeFigures(tab: number) {
-  return endpoint(incomeKey(tab), '', earningsOf)
+  return get(incomeKey(tab), '', earningsOf)
 }
 
 export function setAvatar(headUrl: string) {
-  return endpoint('xiugaitouxiang', { headUrl }, noData)
+  return get('xiugaitouxiang', { headUrl }, noData)
 }
 
 export function setNickname(username: string) {
-  return endpoint('xiugainicheng', { username }, noData)
+  return get('xiugainicheng', { username }, noData)
 }
 
 /** The profile tags as saved; null unless the code is 0. */
 export function profileTags() {
-  return endpoint('kaishijiazai', '', (reply) => okRecord<Partial<Record<TagField, unknown>>>(reply))
+  return get('kaishijiazai', '', (reply) => okRecord<Partial<Record<TagField, unknown>>>(reply))
 }
 
 export function saveProfileTags(body: Record<TagField, TagValue>) {
-  return endpoint('biaoqian', body, noData)
+  return post('biaoqian', body, noData)
 }
 
 /** The invitation posters: the addresses of `imgUrl` that are texts; null unless the code is 0 and it is a list. */
 export function invitePosters() {
-  return endpoint('haibaofenxiang', '', (reply) => {
+  return get('haibaofenxiang', '', (reply) => {
     const data = okRecord<{ imgUrl?: unknown }>(reply)
     return data && Array.isArray(data.imgUrl) ? data.imgUrl.filter((u): u is string => typeof u === 'string' && u !== '') : null
   })

@@ -1,13 +1,13 @@
 // The orders and their find-back, the levels, the points and the team.
 import { tasksOf } from '@/common/tasks'
-import { endpoint } from './call'
+import { get, post } from './call'
 import { listPage, noData, page, records } from './read'
 
 export type OrderListKey = 'myOrderlist' | 'myTuiGaunglist' | 'myTeamlist'
 
 /** The purchase, promotion or team orders of one state chip: null when `data` holds no list, whatever the code. */
 export function orders(key: OrderListKey, query: { page: number; state: '' | number }) {
-  return endpoint(key, query, listPage)
+  return get(key, query, listPage)
 }
 
 /** An earlier find-back inquiry. */
@@ -18,21 +18,21 @@ export interface OrderInquiry {
 }
 
 export function orderInquiries() {
-  return endpoint('dingdanchaxun', '', records<OrderInquiry>)
+  return get('dingdanchaxun', '', records<OrderInquiry>)
 }
 
 /** The number as typed, digit for digit. */
 export function inquireOrder(taoOrderNo: string) {
-  return endpoint('chaxundingdan', { taoOrderNo }, noData)
+  return post('chaxundingdan', { taoOrderNo }, noData)
 }
 
 /** The growth and points tasks (`tasksOf`); null unless the code is 0. */
 export function tasks() {
-  return endpoint('jifenliebiao', '', tasksOf)
+  return get('jifenliebiao', '', tasksOf)
 }
 
 export function checkIn() {
-  return endpoint('qiandaojiajifen', '', noData)
+  return get('qiandaojiajifen', '', noData)
 }
 
 export interface TeamMember {
@@ -46,5 +46,5 @@ export interface TeamMember {
 
 /** A page of team members of one kind (2 "亲兵", 3 "雇佣兵"); the reply also carries `myWeight`. */
 export function team(query: { page: number; limit: number; sources: number }) {
-  return endpoint('userteam', query, page<TeamMember>)
+  return get('userteam', query, page<TeamMember>)
 }

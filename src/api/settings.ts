@@ -1,13 +1,13 @@
 // The settings screens: feedback and the app's own information.
 import { okRecord } from '@/common/httprequest'
-import { endpoint } from './call'
+import { get, post } from './call'
 import { noData } from './read'
 
 export function feedback(body: { content: string; oneImgUrl: string; twoImgUrl: string; threeImgUrl: string }) {
-  return endpoint('yijianfankui', body, noData)
+  return post('yijianfankui', body, noData)
 }
 
 /** The app's download address and state; null unless the code is 0. */
 export function appInfo() {
-  return endpoint('huoquappxinxi', '', (reply) => okRecord<{ appVerionsUrl?: unknown; active?: unknown }>(reply))
+  return get('huoquappxinxi', '', (reply) => okRecord<{ appVerionsUrl?: unknown; active?: unknown }>(reply))
 }

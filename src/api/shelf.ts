@@ -4,14 +4,14 @@ import type { Category, GoodsRow, ShelfGoodsCard } from '@/common/goods'
 import type { ShareRecord, ShelfRecord, TargetedPush } from '@/common/shelf'
 import { shelfHeadOf } from '@/common/shelf'
 import type { SortOrder } from '@/common/shelfSort'
-import { endpoint } from './call'
+import { get, post } from './call'
 import { collectedOf, noData, page, records } from './read'
 
 type Sorted = { sidx: string; order: SortOrder }
 
 /** The own shelf's goods (the tab shows page 1 only). */
 export function ownShelfGoods(query: Sorted & { page: number }) {
-  return endpoint('dianpulist', query, page<ShelfGoodsCard>)
+  return get('dianpulist', query, page<ShelfGoodsCard>)
 }
 
 /**
@@ -19,54 +19,54 @@ export function ownShelfGoods(query: Sorted & { page: number }) {
  * null unless the code is 0. The code 100 says the user has no shelf (`isNoShelf(answer.reply)`).
  */
 export function shelfInfo(query: { shopId: string } | '' = '') {
-  return endpoint('dianpuxiangqing', query, shelfHeadOf)
+  return get('dianpuxiangqing', query, shelfHeadOf)
 }
 
 /** Another user's shelf information, asked without needing a login. */
 export function visitedShelfInfo(query: Sorted & { page: number; shopId: string }) {
-  return endpoint('dianpubudenglu', query, shelfHeadOf)
+  return get('dianpubudenglu', query, shelfHeadOf)
 }
 
 /** Another user's shelf goods. */
 export function shelfGoods(query: Sorted & { page: number; shopId: string }) {
-  return endpoint('dianpuidqingqiu', query, page<ShelfGoodsCard>)
+  return post('dianpuidqingqiu', query, page<ShelfGoodsCard>)
 }
 
 /** Is the shelf a favourite: `success`, or null unless the code is 0. */
 export function isShelfCollected(key: { state: 1; sourceId: string }) {
-  return endpoint('shoucangdianpu', key, collectedOf)
+  return post('shoucangdianpu', key, collectedOf)
 }
 
 export function shelfRecords() {
-  return endpoint('huojiajilu', '', page<ShelfRecord>)
+  return get('huojiajilu', '', page<ShelfRecord>)
 }
 
 export function outwardPushes() {
-  return endpoint('waituishangpin', '', page<ShareRecord>)
+  return get('waituishangpin', '', page<ShareRecord>)
 }
 
 export function targetedPushes(pageNo: number) {
-  return endpoint('mydingtui', { page: pageNo }, page<TargetedPush>)
+  return get('mydingtui', { page: pageNo }, page<TargetedPush>)
 }
 
 /** The shelf settings: head image and name. */
 export function saveShelf(body: { headUrl: string; shopName: string }) {
-  return endpoint('xiugaidianpuming', body, noData)
+  return post('xiugaidianpuming', body, noData)
 }
 
 /** A catalogue item onto the own shelf, with the reason. */
 export function addToShelf(body: { goodId: string; reason: string }) {
-  return endpoint('congyungitjiajia', body, noData)
+  return post('congyungitjiajia', body, noData)
 }
 
 /** The catalogue (the cloud warehouse, the clerk home's goods). */
 export type CatalogueQuery = { page?: number; limit?: number; typeOneId?: unknown; title?: string }
 
 export function catalogue(query: CatalogueQuery) {
-  return endpoint('shangpin_list', query, page<GoodsRow>)
+  return get('shangpin_list', query, page<GoodsRow>)
 }
 
 /** The catalogue's categories, whatever the code. */
 export function catalogueCategories() {
-  return endpoint('shangfenlei', '', records<Category>)
+  return get('shangfenlei', '', records<Category>)
 }

@@ -1,21 +1,21 @@
 // The wallet: balances, the withdrawal and its rules, the account details and the frozen funds.
 import { okRecord } from '@/common/httprequest'
 import { moneyAccountOf, type WithdrawRules } from '@/common/wallet'
-import { endpoint } from './call'
+import { get, post } from './call'
 import { anyRecord, page } from './read'
 
 /** The balances (`moneyAccountOf`); null unless the code is 0. */
 export function moneyAccount() {
-  return endpoint('shouyi', '', moneyAccountOf)
+  return get('shouyi', '', moneyAccountOf)
 }
 
 export function withdrawRules() {
-  return endpoint('tiguize', '', (reply) => okRecord<WithdrawRules>(reply))
+  return get('tiguize', '', (reply) => okRecord<WithdrawRules>(reply))
 }
 
 /** A withdrawal; its `data` (with the new `balance`) whatever the code. */
 export function withdraw(body: { amount: string; type: number; pw?: string }) {
-  return endpoint('tixianshenqing', body, anyRecord<{ balance?: unknown }>)
+  return post('tixianshenqing', body, anyRecord<{ balance?: unknown }>)
 }
 
 /** A row of the account details. */
@@ -28,7 +28,7 @@ export interface FundDetail {
 }
 
 export function fundDetails(query: { category: number | ''; page: number; limit: number }) {
-  return endpoint('zhanghumingxi', query, page<FundDetail>)
+  return get('zhanghumingxi', query, page<FundDetail>)
 }
 
 /** A row of the frozen funds. */
@@ -43,5 +43,5 @@ export interface LockedFund {
 }
 
 export function lockedFunds(query: { page: number; limit: number }) {
-  return endpoint('dongjiezijin', query, page<LockedFund>)
+  return get('dongjiezijin', query, page<LockedFund>)
 }
