@@ -1,13 +1,37 @@
 import type { TestProject } from 'vitest/node'
+import { execFileSync } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import { startDemoServer, type DemoServer } from '../demo/server'
+import { buildDemoApp } from '../demo/build'
 import { SHOT_INDEX } from './browser'
 
 let server: DemoServer | undefined
 
+/**
+ * Without a font for Chinese, Chromium draws every character as a box and the tests would still
+ * pass: they stop here instead. Chromium finds its fonts through fontconfig, so ask it.
+ */
+function requireCjkFont(): void {
+  let families = ''
+  try {
+    families = execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).trim()
+  } catch {
+    throw new Error('fc-list is missing: install fontconfig and a Chinese font (apt-get install fontconfig fonts-noto-cjk)')
+  }
+  if (!families) throw new Error('No Chinese font is installed, so the screens would show boxes: apt-get install fonts-noto-cjk')
+}
+
 export async function setup(project: TestProject): Promise<void> {
+  requireCjkFont()
   rmSync(SHOT_INDEX, { force: true })
+  // Built once the server listens, for its address (the Taobao redirect names it).
   server = await startDemoServer({ port: 0 })
+  try {
+    await buildDemoApp(server.url)
+  } catch (e) {
+    await server.close()
+    throw e
+  }
   project.provide('demoUrl', server.url)
 }
 
