@@ -15,13 +15,16 @@ export function demoAddressSettings(origin: string): Record<string, string> {
   return { VITE_TAOBAO_REDIRECT_URI: `${origin}/api/user/infoSave` }
 }
 
-/** Builds the app into dist/ for the demo at `origin`: one line for the build, and its warnings. */
-export async function buildDemoApp(origin: string): Promise<void> {
+/**
+ * Builds the app for the demo at `origin` into `outDir` (dist/, where the demo server looks by
+ * default): one line for the build, and its warnings.
+ */
+export async function buildDemoApp(origin: string, outDir = 'dist'): Promise<void> {
   const started = performance.now()
   // Vite takes VITE_* from the environment over the .env files.
   Object.assign(process.env, demoAddressSettings(origin))
-  await build({ root, mode: 'demo', logLevel: 'warn' })
-  console.log(`Built the app into dist/ for ${origin} in ${((performance.now() - started) / 1000).toFixed(1)} s.`)
+  await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir } })
+  console.log(`Built the app into ${outDir}/ for ${origin} in ${((performance.now() - started) / 1000).toFixed(1)} s.`)
 }
 
 // `tsx demo/build.ts` (the bench's build): for the address `npm start` listens on by default.

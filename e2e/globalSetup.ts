@@ -1,10 +1,14 @@
 import type { TestProject } from 'vitest/node'
 import { execFileSync } from 'node:child_process'
 import { rmSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { startDemoServer, type DemoServer } from '../demo/server'
 import { buildDemoApp } from '../demo/build'
 import { SHOT_INDEX } from './browser'
 
+const root = fileURLToPath(new URL('..', import.meta.url))
+const BUILD_DIR = 'e2e/.out/dist'
 let server: DemoServer | undefined
 
 /**
@@ -24,10 +28,11 @@ function requireCjkFont(): void {
 export async function setup(project: TestProject): Promise<void> {
   requireCjkFont()
   rmSync(SHOT_INDEX, { force: true })
-  // Built once the server listens, for its address (the Taobao redirect names it).
-  server = await startDemoServer({ port: 0 })
+  // Built once the server listens, for its address (the Taobao redirect names it), into a folder
+  // of the tests' own: the build of an `npm start` running beside them stays as it is.
+  server = await startDemoServer({ port: 0, distDir: join(root, BUILD_DIR) })
   try {
-    await buildDemoApp(server.url)
+    await buildDemoApp(server.url, BUILD_DIR)
   } catch (e) {
     await server.close()
     throw e
