@@ -1,13 +1,21 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDevServer, type DevServer } from './dev'
 
 let dev: DevServer
+// A cache of its own: a server closed this soon leaves Vite's half-made dependency folders behind.
+const cacheDir = mkdtempSync(join(tmpdir(), 'dev-test-'))
 
 beforeAll(async () => {
-  dev = await startDevServer({ port: 0, host: '127.0.0.1', logLevel: 'warn' })
+  dev = await startDevServer({ port: 0, host: '127.0.0.1', logLevel: 'warn', cacheDir })
 }, 30_000)
-afterAll(() => dev?.close())
+afterAll(async () => {
+  await dev?.close()
+  rmSync(cacheDir, { recursive: true, force: true })
+})
 
 async function json(path: string, init?: RequestInit): Promise<{ code?: unknown; data?: Record<string, unknown> }> {
   const res = await fetch(`${dev.url}${path}`, init)

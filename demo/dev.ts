@@ -22,7 +22,15 @@ export interface DevServer {
   close(): Promise<void>
 }
 
-export async function startDevServer(options: { port: number; host: string; logLevel?: LogLevel }): Promise<DevServer> {
+export interface DevServerOptions {
+  port: number
+  host: string
+  logLevel?: LogLevel
+  /** Where Vite keeps its pre-bundled dependencies (node_modules/.vite). */
+  cacheDir?: string
+}
+
+export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   // The dev server listens first: the build settings name its address, so it must be known
   // before Vite reads them (PORT=0 picks a free port). Vite attaches to it in middleware mode;
   // nobody has the address before then.
@@ -42,6 +50,7 @@ export async function startDevServer(options: { port: number; host: string; logL
       mode: 'demo',
       appType: 'spa',
       logLevel: options.logLevel,
+      cacheDir: options.cacheDir,
       server: {
         middlewareMode: { server: http },
         ws: { server: http },
