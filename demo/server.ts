@@ -1,6 +1,6 @@
 // The demo API server: serves the built app and answers the endpoint table under /api/ with
 // sample data. `npm start` runs it; the browser tests start it in-process.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, readdir, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -103,6 +103,40 @@ export interface DemoServerOptions {
   distDir?: string
   /** Milliseconds a request may take to arrive whole (headers and body). */
   requestTimeout?: number
+  /**
+   * The address the app is opened at when another server stands in front of this one (the dev
+   * server's proxy): the addresses the server hands out name it. Its own address otherwise.
+   */
+  publicOrigin?: string
+}
+
+/** Where a demo command listens, from PORT (`defaultPort` when unset) and HOST (127.0.0.1). */
+export function listenAddress(env: NodeJS.ProcessEnv, defaultPort: number): { port: number; host: string } {
+  const port = Number(env.PORT || defaultPort)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}"`)
+  return { port, host: env.HOST || '127.0.0.1' }
+}
+
+/** The address of a server listening on `host` and `port`, as a browser on this machine reaches it. */
+export function originOf(host: string, port: number): string {
+  const shown = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host
+  return `http://${shown}:${port}`
+}
+
+/**
+ * Starts `server` listening and gives its address (PORT 0 takes a free port). A port in use or
+ * not allowed rejects, for the caller to say so.
+ */
+export async function listen(server: Server, port: number, host: string): Promise<string> {
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail)
+    server.listen(port, host, () => {
+      server.off('error', fail)
+      ok()
+    })
+  })
+  const address = server.address()
+  return originOf(host, typeof address === 'object' && address ? address.port : port)
 }
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
@@ -111,8 +145,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const demoStatic = resolve(join(here, 'static'))
   const host = options.host ?? '127.0.0.1'
   const requestTimeout = options.requestTimeout ?? 30_000
-  // The addresses the server hands out (uploads, share links, pictures) use its own origin,
-  // never what a request's Host header claims; set once it listens.
+  // The addresses the server hands out (uploads, share links, pictures) use its own origin (or
+  // the one it is served through), never what a request's Host header claims; set once it listens.
   let origin = ''
 
   const server = createServer(
@@ -192,24 +226,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     },
   )
 
-  await new Promise<void>((ok) => server.listen(options.port ?? 0, host, ok))
-  const address = server.address()
-  const port = typeof address === 'object' && address ? address.port : options.port
-  const shown = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host
-  origin = `http://${shown}:${port}`
+  const own = await listen(server, options.port ?? 0, host)
+  origin = options.publicOrigin ?? own
   return {
-    url: origin,
+    url: own,
     close: () =>
       new Promise<void>((ok) => {
         server.closeAllConnections()
         server.close(() => ok())
       }),
   }
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const port = Number(process.env.PORT ?? 8080)
-  startDemoServer({ port, host: process.env.HOST ?? '127.0.0.1' }).then((s) => {
-    console.log(`逸岚日志 demo: open ${s.url}/ in a browser (phone width looks best)`)
-  })
 }
