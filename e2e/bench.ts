@@ -12,7 +12,7 @@
 //      feed's request;
 //   3. frame times while scrolling a feed of 500 cards (BENCH_FEED, read by the demo server), in
 //      BENCH_SCROLL_RUNS runs (3), with the worst frame.
-// BENCH_RUNS (5) runs of each page per profile.
+// BENCH_RUNS (5) runs of each page per profile; BENCH_ONLY=trace runs the traced start alone.
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -28,7 +28,7 @@ import { traceStart } from './benchTrace'
 const CPU_SLOWDOWN = 4
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3)
-/** BENCH_ONLY=load or scroll runs that part alone; BENCH_PROFILES=1 only the first profile. */
+/** BENCH_ONLY=load, scroll or trace runs that part alone; BENCH_PROFILES=1 only the first profile. */
 const ONLY = process.env.BENCH_ONLY ?? ''
 const FEED_CARD = '[data-test="feed"] .goods-card'
 const CARD_PICTURE = '.goods-card img'
@@ -295,6 +295,7 @@ async function startTrace(browser: Browser, server: DemoServer, token: string, p
       ] as const) {
         const { context, page, cdp } = await newPhone(browser)
         await page.addInitScript((t) => localStorage.setItem('token', t), token)
+        await page.addInitScript(WATCH_PAINTS)
         await throttle(cdp, profile)
         const lines = await traceStart({
           page,
@@ -302,7 +303,10 @@ async function startTrace(browser: Browser, server: DemoServer, token: string, p
           url: `${at.url}${path}`,
           feedPath: `/api/${FEED_PATH}`,
           distDir,
-          ready: () => page.locator(FEED_CARD).first().waitFor({ timeout: 60000 }),
+          ready: async () => {
+            await page.waitForFunction(() => (window as unknown as { __cards: number[] }).__cards.length > 0, null, { timeout: 60000, polling: 100 })
+          },
+          cardMs: () => page.evaluate(() => Math.min(...(window as unknown as { __cards: number[] }).__cards)),
         })
         await context.close()
         console.log(`     ${name}: ${lines.join(`\n     ${' '.repeat(name.length + 2)}`)}`)
@@ -375,8 +379,9 @@ async function main(): Promise<void> {
   const verdict = (ok: boolean, text: string) => verdicts.push(`   ${ok ? 'met   ' : 'MISSED'} ${text}`)
   try {
     const token = await demoToken(server)
-    if (ONLY !== 'scroll') await loadFigures(browser, server, token, verdict)
-    if (ONLY !== 'load') await scrollFigures(browser, server, token, verdict)
+    if (ONLY === 'trace') await startTrace(browser, server, token, PROFILES[0])
+    if (ONLY === '' || ONLY === 'load') await loadFigures(browser, server, token, verdict)
+    if (ONLY === '' || ONLY === 'scroll') await scrollFigures(browser, server, token, verdict)
     console.log(`\nTargets:\n${verdicts.join('\n')}`)
   } finally {
     await browser.close()

@@ -1,8 +1,8 @@
-// The bench's start trace: where the main thread's time goes between the main chunk's arrival and
-// the home feed's request. One run of a page under Chromium's tracing and its sampling profiler;
-// the time is split at each API request sent, and each stretch is told by kind of work (from
-// the trace) and the script's time by the source it ran (from the profile, through the served
-// build's source maps where there are any).
+// The bench's start trace: where the main thread's time goes from the main chunk's arrival to the
+// home feed's request and on to the first card's paint, and which long tasks make the blocking
+// time. One run of a page under Chromium's tracing and its sampling profiler; each stretch is told
+// by kind of work (from the trace) and the script's time by the source it ran (from the profile,
+// through the served build's source maps where there are any).
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { CDPSession, Page } from 'playwright-core'
@@ -31,7 +31,9 @@ interface CpuProfile {
   timeDeltas: number[]
 }
 
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'toplevel'].join(',')
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'toplevel', 'blink.user_timing'].join(',')
+/** A mark set in the page once it is ready: it ties the page's clock to the trace's. */
+const SYNC_MARK = 'bench-trace-sync'
 
 /** Kinds of main-thread work, by the trace's event names. */
 const KINDS: [string, RegExp][] = [
@@ -44,7 +46,7 @@ const KINDS: [string, RegExp][] = [
 ]
 
 function kindOf(name: string): string {
-  return KINDS.find(([, re]) => re.test(name))?.[0] ?? 'other work'
+  return KINDS.find(([, re]) => re.test(name))?.[0] ?? (process.env.BENCH_TRACE_NAMES ? `other: ${name}` : 'other work')
 }
 
 /** Self time (µs) of each kind of work inside [from, to], the rest idle. */
@@ -141,6 +143,8 @@ export interface TraceOptions {
   distDir: string
   /** Resolves once the page has shown what is timed. */
   ready: () => Promise<void>
+  /** When the first card painted, in the page's clock (ms after navigation). */
+  cardMs: () => Promise<number>
 }
 
 /** Loads the page under the trace and returns the lines that tell its start. */
@@ -156,6 +160,8 @@ export async function traceStart(o: TraceOptions): Promise<string[]> {
   await o.cdp.send('Profiler.start')
   await o.page.goto(o.url, { waitUntil: 'commit' })
   await o.ready()
+  const cardMs = await o.cardMs()
+  const syncMs = await o.page.evaluate((name) => performance.mark(name).startTime, SYNC_MARK)
   const { profile } = (await o.cdp.send('Profiler.stop')) as { profile: CpuProfile }
   await o.cdp.send('Tracing.end')
   await complete
@@ -166,25 +172,41 @@ export async function traceStart(o: TraceOptions): Promise<string[]> {
   const feed = sends.find((e) => url(e).pathname.endsWith(o.feedPath))
   const finish = events.find((e) => e.name === 'ResourceFinish' && e.args?.data?.requestId === chunk?.args?.data?.requestId)
   if (!chunk || !feed || !finish?.args?.data?.finishTime) return ['(the trace missed the main chunk or the feed request)']
+  const sync = events.find((e) => e.name === SYNC_MARK)
+  if (!sync) return ['(the trace missed its clock mark)']
+  // trace time (µs) of a moment in the page's clock (ms after navigation)
+  const traceTime = (pageMs: number) => sync.ts - (syncMs - pageMs) * 1000
   const from = finish.args.data.finishTime * 1e6
-  const to = feed.ts
+  const card = traceTime(cardMs)
   const main = events.filter((e) => e.pid === feed.pid && e.tid === feed.tid)
-  const api = sends.filter((e) => url(e).pathname.includes('/api/') && e.ts <= to)
+  const api = sends.filter((e) => url(e).pathname.includes('/api/') && e.ts <= feed.ts)
   const at = (ts: number) => `+${msOf(ts - from)}`
   const lines = [
     `requests sent after the main chunk's arrival (ms): ` +
-      api.map((e) => `${url(e).pathname.replace(/^.*\/api\//, '')} ${at(e.ts)}`).join(' · '),
+      api.map((e) => `${url(e).pathname.replace(/^.*\/api\//, '')} ${at(e.ts)}`).join(' · ') +
+      ` · first card painted ${at(card)}`,
   ]
   const maps = sourceMaps(o.distDir)
-  // The stretches: up to the first request, then up to the feed's (the app's first request is the
-  // login screen's, the floor's is the feed itself).
-  const cuts = [from, ...new Set([api[0].ts, to])]
+  // The stretches: up to the first request, up to the feed's (the app's first request is the login
+  // screen's, the floor's is the feed itself), then up to the first card's paint.
+  const cuts = [...new Set([from, api[0].ts, feed.ts])]
+  const labels = ['to the first request', 'then to the feed request'].slice(0, cuts.length - 1)
+  cuts.push(card)
+  labels.push('then to the first card')
   for (let i = 1; i < cuts.length; i++) {
     const [a, b] = [cuts[i - 1], cuts[i]]
-    const label = i === 1 ? `to the first request (${msOf(b - a)} ms)` : `then to the feed request (${msOf(b - a)} ms)`
-    lines.push(`${label}: ${list(mainThreadTime(main, a, b), 8)}`)
+    lines.push(`${labels[i - 1]} (${msOf(b - a)} ms): ${list(mainThreadTime(main, a, b), 8)}`)
     const script = scriptTime(profile, maps, a, b)
-    if (script.size) lines.push(`  script by source: ${list(script, 10)}`)
+    if (script.size) lines.push(`  script by source: ${list(script, 8)}`)
+  }
+  // The long tasks until the card: what the blocking time is made of.
+  const long = main.filter((e) => e.ph === 'X' && e.name === 'RunTask' && (e.dur ?? 0) > 50_000 && e.ts < card)
+  const blocking = long.reduce((sum, e) => sum + (e.dur ?? 0) - 50_000, 0)
+  lines.push(`long tasks until the card: ${long.length}, blocking ${msOf(blocking)} ms (traced, so slower than above)`)
+  for (const e of long) {
+    const [a, b] = [e.ts, e.ts + (e.dur ?? 0)]
+    const script = list(scriptTime(profile, maps, a, b), 3)
+    lines.push(`  at ${msOf(a - traceTime(0))} ms, ${msOf(b - a)} ms: ${list(mainThreadTime(main, a, b), 3)}${script ? ` (script: ${script})` : ''}`)
   }
   return lines
 }
