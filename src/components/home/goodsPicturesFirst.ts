@@ -1,7 +1,7 @@
 // On a slow network the home tab's pictures come in the order that matters to the user, so the
-// phone's few connections carry them one group after the other: first the goods pictures, then
-// the slideshow's first slide (the largest picture on screen), then the activity icons and the
-// other pictures. A group waits until a picture of the one before has arrived (or failed), or
+// phone's few connections carry them one group after the other: first the pictures of the goods
+// cards on screen, then the slideshow's first slide (the largest picture on screen), then the
+// activity icons and the other pictures (the feed's below the strip among them). A group waits until a picture of the one before has arrived (or failed), or
 // until the one before turns out to have none; at the latest everything may load HOLD_MAX_MS
 // after the screen opened. The tab bar's and the header's icons come with the last group.
 import { computed, onScopeDispose, ref, type ComputedRef } from 'vue'
