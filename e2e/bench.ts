@@ -205,7 +205,7 @@ async function loadRun(browser: Browser, server: DemoServer, token: string, prof
         requests++
       }
       const path = new URL(e.name).pathname
-      let name = path.startsWith('/api/') ? path.slice(5) : path.replace(/^.*\//, '').replace(/-[\w-]{8}\./, '.')
+      let name = path.startsWith('/api/') ? path.slice(5) : path.replace(/^.*\//, '').replace(/-[\w-]{8}(\.\w+)$/, '$1')
       while (name in steps) name += "'"
       steps[name] = Math.round(e.responseEnd)
     }
