@@ -2,7 +2,8 @@
 // home feed's request and on to the first card's paint, and which long tasks make the blocking
 // time. One run of a page under Chromium's tracing and its sampling profiler; each stretch is told
 // by kind of work (from the trace) and the script's time by the source it ran (from the profile,
-// through the served build's source maps where there are any).
+// through the served build's source maps where there are any). BENCH_TRACE_NAMES=1 names the
+// trace events behind "other work".
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { CDPSession, Page } from 'playwright-core'
