@@ -10,22 +10,9 @@ import { methodForPath } from '../src/common/httprequest/urlConfig'
 import type { ApiContext, Envelope, Handler, Routes } from './api/types'
 import { extraHandlers } from './extra'
 import { BodyTooLarge, readBody } from './body'
+import { COMPRESSIBLE, MIME, MIN_COMPRESS_BYTES, staticFiles } from './staticFiles'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.json': 'application/json; charset=utf-8',
-  '.ico': 'image/x-icon',
-}
-
 async function loadRoutes(): Promise<Map<string, Handler>> {
   const table = new Map<string, Handler>()
   const dir = join(here, 'api')
@@ -44,12 +31,13 @@ function findHandler(table: Map<string, Handler>, method: string, path: string):
 /** The largest JSON body an endpoint takes. */
 const MAX_JSON_BYTES = 1024 * 1024
 
-const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
+/** The app's own asset folders: a file missing there is a 404, never the app's page. */
+const ASSET_PATHS = /^\/(assets|static)\//
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type: string): void {
   const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-store' }
   const accepts = String(res.req?.headers['accept-encoding'] ?? '')
-  if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(accepts) && Buffer.byteLength(body) > 1024) {
+  if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(accepts) && Buffer.byteLength(body) > MIN_COMPRESS_BYTES) {
     headers['Content-Encoding'] = 'gzip'
     headers.Vary = 'Accept-Encoding'
     res.writeHead(status, headers)
@@ -143,6 +131,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const table = await loadRoutes()
   const dist = resolve(options.distDir ?? join(here, '..', 'dist'))
   const demoStatic = resolve(join(here, 'static'))
+  const app = await staticFiles(dist)
   const host = options.host ?? '127.0.0.1'
   const requestTimeout = options.requestTimeout ?? 30_000
   // The addresses the server hands out (uploads, share links, pictures) use its own origin (or
@@ -214,9 +203,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
           if (await serveFile(res, demoStatic, url.pathname.slice('/demo-static/'.length))) return
           return send(res, 404, 'not found', 'text/plain')
         }
-        if (url.pathname !== '/' && (await serveFile(res, dist, url.pathname))) return
-        if (await serveFile(res, dist, 'index.html')) return
-        send(res, 503, 'The app is not built yet: run `npm start`.', 'text/plain; charset=utf-8')
+        const accepts = String(req.headers['accept-encoding'] ?? '')
+        const etags = String(req.headers['if-none-match'] ?? '')
+        const file = (url.pathname !== '/' && (await app.reply(decodeURIComponent(url.pathname), accepts, etags))) || null
+        if (!file && ASSET_PATHS.test(url.pathname)) return send(res, 404, 'not found', 'text/plain')
+        // Any other address is the app's page (its screens live in the hash).
+        const reply = file ?? (await app.reply('index.html', accepts, etags))
+        if (!reply) return send(res, 503, 'The app is not built yet: run `npm start`.', 'text/plain; charset=utf-8')
+        res.writeHead(reply.status, reply.headers)
+        res.end(reply.body)
       })().catch((e: unknown) => {
         // A client that went away (or was cut off by the time-out) needs no answer.
         if (req.destroyed || res.destroyed) return

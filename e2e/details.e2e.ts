@@ -45,7 +45,7 @@ describe('goods details and buying', () => {
     await waitRoute(page, DETAIL)
     expect(decodeURIComponent(page.url())).toContain(`${DETAIL}?inviteCode=&goodId=${ITEM.taoId}&shopId=${SHOP.id}`)
     await top(page).getByText(ITEM.title).waitFor()
-    await expect.poll(() => top(page).locator('.gallery .swiper-slide-active img').count()).toBe(1)
+    await expect.poll(() => top(page).locator('.gallery .swiper-slide.is-selected img').count()).toBe(1)
     await expect.poll(() => top(page).textContent()).toContain(`券后价￥${ITEM.quanhou}`)
     expect(await top(page).locator('.buy').textContent()).toContain(`领券￥${ITEM.couponMoney}`)
     await still(page)
