@@ -415,7 +415,7 @@ describe('accessibility sweep', () => {
     await back(page, ME)
 
     await fromMe('新人邀请', 'pages/my/yaoqing/yaoqing')
-    await screen(page, 'pages/my/yaoqing/yaoqing').locator('.poster-carousel.swiper-initialized').waitFor()
+    await screen(page, 'pages/my/yaoqing/yaoqing').locator('.poster-carousel.is-ready').waitFor()
     await look(page, 'pages/my/yaoqing/yaoqing')
     await back(page, ME)
 
