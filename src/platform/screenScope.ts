@@ -1,16 +1,19 @@
-// What a screen may do to the app around it, bound to that screen: navigation that takes effect
-// only while the screen is on top, and timers that end when the screen closes. A late reply or a
-// wait that ends after the user has moved on therefore never closes or covers another screen.
+// What a screen may do to the app around it, bound to that screen: navigation and the device's
+// sheets that take effect only while the screen is on top, and timers that end when the screen
+// closes. A late reply, a wait or an unfinished flow that goes on after the user has moved on
+// therefore never closes or covers another screen, nor opens a sheet over it.
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { platform } from './index'
 import { reportError } from './errors'
 import type { PageEntry, Navigator } from './navigator'
-import type { Platform, TimerId } from './types'
+import type { NativePlugin, Platform, TimerId } from './types'
 
 /**
  * The platform as one screen sees it. Navigation (`pushPage`, `replacePage`, `switchToTab`,
- * `goBack`, `reLaunch`) has no effect unless the screen is on top; its timers run on while it is covered and
- * are cleared when it closes. Everything else is the platform itself.
+ * `goBack`, `reLaunch`) has no effect unless the screen is on top; the sheets (`SHEETS`, and every
+ * operation of a plugin loaded through it) are refused with `ScreenLeft` unless it is on top; its
+ * timers run on while it is covered and are cleared when it closes. Everything else is the
+ * platform itself.
  */
 export interface ScreenScope extends Platform {
   /** This screen is the one the user sees. */
@@ -20,7 +23,43 @@ export interface ScreenScope extends Platform {
 }
 
 type Navigation = Pick<Platform, 'pushPage' | 'replacePage' | 'switchToTab' | 'goBack' | 'reLaunch'>
-type Own = Omit<ScreenScope, Exclude<keyof Platform, keyof Navigation | 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'>>
+
+/** The device calls that bring something up over the app: a sheet, a picker, a prompt. */
+export const SHEETS = ['oauthLogin', 'oauthUserInfo', 'requestPayment', 'shareContent', 'pickImage', 'saveToAlbum', 'locateDevice'] as const
+type Sheet = (typeof SHEETS)[number]
+type Own = Omit<
+  ScreenScope,
+  Exclude<keyof Platform, keyof Navigation | Sheet | 'loadNativePlugin' | 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'>
+>
+
+/** The refusal of a sheet or plugin call made for a screen that is not on top. */
+export class ScreenLeft extends Error {
+  /** As the device words its failures: "<call>:fail ...". */
+  readonly errMsg: string
+  constructor(call: string) {
+    super(`${call}:fail screen left`)
+    this.name = 'ScreenLeft'
+    this.errMsg = this.message
+  }
+}
+
+export function isScreenLeft(reason: unknown): reason is ScreenLeft {
+  return reason instanceof ScreenLeft
+}
+
+/** A plugin whose operations run only while `isOnTop()`; otherwise they throw `ScreenLeft`. */
+function pluginOnTop(name: string, plugin: NativePlugin, isOnTop: () => boolean): NativePlugin {
+  return new Proxy(plugin, {
+    get(target, key, receiver) {
+      const value = Reflect.get(target, key, receiver) as unknown
+      if (typeof value !== 'function') return value
+      return (...args: unknown[]): unknown => {
+        if (!isOnTop()) throw new ScreenLeft(`${name}.${String(key)}`)
+        return (value as (...a: unknown[]) => unknown).apply(target, args)
+      }
+    },
+  })
+}
 
 function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn: () => void) => void): ScreenScope {
   const timeouts = new Set<TimerId>()
@@ -46,6 +85,12 @@ function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn
       if (!isOnTop()) return
       ;(platform()[kind] as (...a: Parameters<Navigation[K]>) => void)(...args)
     }
+  const sheet =
+    <K extends Sheet>(kind: K) =>
+    (...args: Parameters<Platform[K]>): ReturnType<Platform[K]> => {
+      if (!isOnTop()) return Promise.reject(new ScreenLeft(kind)) as ReturnType<Platform[K]>
+      return (platform()[kind] as (...a: Parameters<Platform[K]>) => ReturnType<Platform[K]>)(...args)
+    }
   const own: Own = {
     isOnTop,
     isClosed,
@@ -54,6 +99,17 @@ function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn
     switchToTab: navigate('switchToTab'),
     goBack: navigate('goBack'),
     reLaunch: navigate('reLaunch'),
+    oauthLogin: sheet('oauthLogin'),
+    oauthUserInfo: sheet('oauthUserInfo'),
+    requestPayment: sheet('requestPayment'),
+    shareContent: sheet('shareContent'),
+    pickImage: sheet('pickImage'),
+    saveToAlbum: sheet('saveToAlbum'),
+    locateDevice: sheet('locateDevice'),
+    loadNativePlugin(name) {
+      const plugin = platform().loadNativePlugin(name)
+      return plugin && pluginOnTop(name, plugin, isOnTop)
+    },
     setTimeout(fn, ms) {
       if (isClosed()) return 0
       const run = guarded(fn)

@@ -293,3 +293,53 @@ describe('welfare centre: the claim through Taobao', () => {
     expect(device.callsOf('loadNativePlugin')).toEqual([['Html5app-Baichuan']])
   })
 })
+
+describe('welfare centre: a claim the user has left', () => {
+  /** A phone whose Taobao steps are recorded and answered only when the test says. */
+  function heldTaobao(): { device: FakeDevice; steps: string[]; answer: () => void } {
+    const device = new FakeDevice()
+    const steps: string[] = []
+    let answer: () => void = () => undefined
+    const held = (name: string, reply: unknown) => (_o: unknown, cb: unknown) => {
+      steps.push(name)
+      answer = () => (cb as (a: unknown) => void)(reply)
+    }
+    device.plugins.set('Html5app-Baichuan', {
+      login: held('login', { code: '0' }),
+      taobaoOauth: held('taobaoOauth', { code: 'AUTH-CODE-1' }),
+      detailPage: held('detailPage', { code: 0 }),
+    })
+    return { device, steps, answer: () => answer() }
+  }
+
+  const claimable = { [GIFTS]: ok({ list: [gift(77, { show: true })] }), [INFO_SAVE]: ok(), [CLAIM]: ok({ itemUrl: ITEM_URL }) }
+
+  it('back during the binding query: its reply opens no Taobao login and sends nothing more', async () => {
+    const { device, steps } = heldTaobao()
+    const h = await open({ ...claimable, [BINDING]: { pending: true } }, device)
+    await h.tap('.claim')
+    expect(masked(h)).toBe(true)
+    await h.back()
+    expect(h.route()).toBe('pages/my/my')
+    h.device.resolvePending(BINDING, { code: 0, data: { relationId: 0, specialId: 0 } })
+    await h.flush()
+    expect(steps).toEqual([])
+    expect(h.requestsTo(INFO_SAVE)).toHaveLength(0)
+    expect(h.requestsTo(CLAIM)).toHaveLength(0)
+    expect(h.toasts).toEqual([])
+  })
+
+  it('back while the Taobao login is open: its answer authorises nothing and claims nothing', async () => {
+    const { device, steps, answer } = heldTaobao()
+    const h = await open({ ...claimable, [BINDING]: UNBOUND }, device)
+    await h.tap('.claim')
+    expect(steps).toEqual(['login'])
+    await h.back()
+    answer()
+    await h.flush()
+    expect(steps).toEqual(['login'])
+    expect(h.requestsTo(INFO_SAVE)).toHaveLength(0)
+    expect(h.requestsTo(CLAIM)).toHaveLength(0)
+    expect(h.toasts).toEqual([])
+  })
+})
