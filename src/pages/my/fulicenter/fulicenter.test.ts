@@ -110,6 +110,19 @@ describe('welfare centre: gifts and feed', () => {
     expect(feedTitles(h)).toEqual(['好物1', '好物2'])
   })
 
+  it('an older gift list that arrives last is dropped, and asks for no feed', async () => {
+    const h = await open({ [GIFTS]: [ok({ list: THREE }), { pending: true }] })
+    await showAgain(h)
+    await showAgain(h)
+    const [older, newer] = h.device.pending(GIFTS)
+    h.device.answerHeld(newer, { code: 0, data: { list: [gift(5)] } })
+    await h.flush()
+    h.device.answerHeld(older, { code: 0, data: { list: THREE } })
+    await h.flush()
+    expect(h.findAll('.claim-card .title').map((t) => t.textContent)).toEqual(['礼品5'])
+    expect(h.requestsTo(FEED)).toHaveLength(2)
+  })
+
   it('a refused gift list on a later show keeps what was shown', async () => {
     const h = await open({ [GIFTS]: [ok({ list: THREE }), { body: { code: 1 } }] })
     await showAgain(h)

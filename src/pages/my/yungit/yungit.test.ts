@@ -100,15 +100,23 @@ describe('cloud warehouse', () => {
     expect(footer(h)).toBe(END)
   })
 
-  it('quick chip taps: the rows are those of the last chip, whatever order the replies come in', async () => {
+  it.each([
+    ['the older first', false],
+    ['the older last', true],
+  ])('quick chip taps: the rows are those of the last chip, %s', async (_name, olderLast) => {
     const h = await open({ [GOODS]: [{ body: { code: 0, data: { list: [row(11), row(12)], totalPage: 2 } } }, { pending: true }] })
     await h.tap('女装')
     await h.tap('美妆')
-    h.device.resolvePending(GOODS, { code: 0, data: { list: [row(900)], totalPage: 1 } }) // 女装, late
-    await h.flush()
-    expect(titles(h)).toEqual(['货品11', '货品12'])
-    h.device.resolvePending(GOODS, { code: 0, data: { list: [row(901)], totalPage: 1 } })
-    await h.flush()
+    const [women, beauty] = h.device.pending(GOODS)
+    const replies: [RecordedRequest, unknown][] = [
+      [women, { code: 0, data: { list: [row(900)], totalPage: 1 } }],
+      [beauty, { code: 0, data: { list: [row(901)], totalPage: 1 } }],
+    ]
+    for (const [req, body] of olderLast ? replies.reverse() : replies) {
+      h.device.answerHeld(req, body)
+      await h.flush()
+      expect(titles(h)).not.toContain('货品900')
+    }
     expect(titles(h)).toEqual(['货品901'])
   })
 
