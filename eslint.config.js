@@ -2,8 +2,9 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
 const directNavigation = {
-  selector: "MemberExpression[object.callee.name='platform'][property.name=/^(pushPage|replacePage|switchToTab|goBack|reLaunch|setTimeout|setInterval)$/]",
-  message: 'Navigate and start timers through useScreen(): they must not act once the screen is left.',
+  selector:
+    "MemberExpression[object.callee.name='platform'][property.name=/^(pushPage|replacePage|switchToTab|goBack|reLaunch|setTimeout|setInterval|oauthLogin|oauthUserInfo|requestPayment|shareContent|pickImage|saveToAlbum|locateDevice|loadNativePlugin)$/]",
+  message: 'Navigate, open sheets and plugins and start timers through useScreen(): they must not act once the screen is left.',
 }
 const bareScreenPlatform = {
   selector: "VariableDeclarator[init.callee.name='platform']",
