@@ -3,7 +3,7 @@ import { FakeDevice } from '@/testing/fakeDevice'
 import { bindPlatform } from './index'
 import { composePlatform } from './compose'
 import type { Navigator, PageEntry } from './navigator'
-import { SHEETS, isScreenLeft, scopeOfEntry, type ScreenScope } from './screenScope'
+import { SHEETS, scopeOfEntry, type ScreenScope } from './screenScope'
 
 const HOME = 'pages/index/index'
 const MESSAGES = 'pages/index/xiaoxi/xiaoxi'
@@ -144,7 +144,7 @@ describe('a screen navigates and opens sheets only while it is on top', () => {
     lose(navigator)
     const answer = await SHEET_CALLS[sheet](scope).then(
       () => 'opened',
-      (e: unknown) => (isScreenLeft(e) ? `refused: ${e.errMsg}` : 'failed'),
+      (e: { errMsg?: string }) => `refused: ${e.errMsg}`,
     )
     expect(answer).toBe(name === 'on top' ? 'opened' : `refused: ${sheet}:fail screen left`)
     expect(device.callsOf(sheet)).toHaveLength(name === 'on top' ? 1 : 0)
@@ -159,11 +159,11 @@ describe('a screen navigates and opens sheets only while it is on top', () => {
     expect(scope.loadNativePlugin('no-such-plugin')).toBeNull()
     plugin.login({ n: 1 })
     navigator.pushPage({ url: `/${KIND}` })
-    expect(() => plugin.login({ n: 2 })).toThrow('Html5app-Baichuan.login:fail screen left')
+    expect(() => plugin.login({ n: 2 })).toThrow(expect.objectContaining({ errMsg: 'Html5app-Baichuan.login:fail screen left' }))
     navigator.goBack()
     plugin.login({ n: 3 })
     navigator.goBack()
-    expect(() => plugin.login({ n: 4 })).toThrow('Html5app-Baichuan.login:fail screen left')
+    expect(() => plugin.login({ n: 4 })).toThrow(expect.objectContaining({ errMsg: 'Html5app-Baichuan.login:fail screen left' }))
     expect(ran).toEqual([{ n: 1 }, { n: 3 }])
   })
 })

@@ -6,12 +6,12 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 import { platform } from './index'
 import { reportError } from './errors'
 import type { PageEntry, Navigator } from './navigator'
-import type { NativePlugin, Platform, TimerId } from './types'
+import type { Platform, TimerId } from './types'
 
 /**
  * The platform as one screen sees it. Navigation (`pushPage`, `replacePage`, `switchToTab`,
  * `goBack`, `reLaunch`) has no effect unless the screen is on top; the sheets (`SHEETS`, and every
- * operation of a plugin loaded through it) are refused with `ScreenLeft` unless it is on top; its
+ * operation of a plugin loaded through it) are refused with `screenLeft` unless it is on top; its
  * timers run on while it is covered and are cleared when it closes. Everything else is the
  * platform itself.
  */
@@ -26,39 +26,17 @@ type Navigation = Pick<Platform, 'pushPage' | 'replacePage' | 'switchToTab' | 'g
 
 /** The device calls that bring something up over the app: a sheet, a picker, a prompt. */
 export const SHEETS = ['oauthLogin', 'oauthUserInfo', 'requestPayment', 'shareContent', 'pickImage', 'saveToAlbum', 'locateDevice'] as const
-type Sheet = (typeof SHEETS)[number]
 type Own = Omit<
   ScreenScope,
-  Exclude<keyof Platform, keyof Navigation | Sheet | 'loadNativePlugin' | 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'>
+  Exclude<keyof Platform, keyof Navigation | 'loadNativePlugin' | 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'>
 >
 
-/** The refusal of a sheet or plugin call made for a screen that is not on top. */
-export class ScreenLeft extends Error {
-  /** As the device words its failures: "<call>:fail ...". */
-  readonly errMsg: string
-  constructor(call: string) {
-    super(`${call}:fail screen left`)
-    this.name = 'ScreenLeft'
-    this.errMsg = this.message
-  }
-}
-
-export function isScreenLeft(reason: unknown): reason is ScreenLeft {
-  return reason instanceof ScreenLeft
-}
-
-/** A plugin whose operations run only while `isOnTop()`; otherwise they throw `ScreenLeft`. */
-function pluginOnTop(name: string, plugin: NativePlugin, isOnTop: () => boolean): NativePlugin {
-  return new Proxy(plugin, {
-    get(target, key, receiver) {
-      const value = Reflect.get(target, key, receiver) as unknown
-      if (typeof value !== 'function') return value
-      return (...args: unknown[]): unknown => {
-        if (!isOnTop()) throw new ScreenLeft(`${name}.${String(key)}`)
-        return (value as (...a: unknown[]) => unknown).apply(target, args)
-      }
-    },
-  })
+/**
+ * The refusal of a sheet or plugin call made for a screen that is not on top, worded as the
+ * device words its failures: "<call>:fail screen left".
+ */
+export function screenLeft(call: string): { errMsg: string } {
+  return { errMsg: `${call}:fail screen left` }
 }
 
 function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn: () => void) => void): ScreenScope {
@@ -85,12 +63,6 @@ function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn
       if (!isOnTop()) return
       ;(platform()[kind] as (...a: Parameters<Navigation[K]>) => void)(...args)
     }
-  const sheet =
-    <K extends Sheet>(kind: K) =>
-    (...args: Parameters<Platform[K]>): ReturnType<Platform[K]> => {
-      if (!isOnTop()) return Promise.reject(new ScreenLeft(kind)) as ReturnType<Platform[K]>
-      return (platform()[kind] as (...a: Parameters<Platform[K]>) => ReturnType<Platform[K]>)(...args)
-    }
   const own: Own = {
     isOnTop,
     isClosed,
@@ -99,16 +71,22 @@ function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn
     switchToTab: navigate('switchToTab'),
     goBack: navigate('goBack'),
     reLaunch: navigate('reLaunch'),
-    oauthLogin: sheet('oauthLogin'),
-    oauthUserInfo: sheet('oauthUserInfo'),
-    requestPayment: sheet('requestPayment'),
-    shareContent: sheet('shareContent'),
-    pickImage: sheet('pickImage'),
-    saveToAlbum: sheet('saveToAlbum'),
-    locateDevice: sheet('locateDevice'),
+    // Every operation of the plugin runs only while the screen is on top; otherwise it throws.
     loadNativePlugin(name) {
       const plugin = platform().loadNativePlugin(name)
-      return plugin && pluginOnTop(name, plugin, isOnTop)
+      return (
+        plugin &&
+        new Proxy(plugin, {
+          get(target, key, receiver) {
+            const value = Reflect.get(target, key, receiver) as unknown
+            if (typeof value !== 'function') return value
+            return (...args: unknown[]): unknown => {
+              if (!isOnTop()) throw screenLeft(`${name}.${String(key)}`)
+              return (value as (...a: unknown[]) => unknown).apply(target, args)
+            }
+          },
+        })
+      )
     },
     setTimeout(fn, ms) {
       if (isClosed()) return 0
@@ -137,13 +115,17 @@ function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn
       platform().clearInterval(id)
     },
   }
-  // Everything the screen does not own is the bound platform's, looked up at each use.
+  // Everything the screen does not own is the bound platform's, looked up at each use; a sheet
+  // comes up only while the screen is on top.
   return new Proxy(own as ScreenScope, {
     get(target, key, receiver) {
       if (key in target) return Reflect.get(target, key, receiver) as unknown
       const p = platform()
       const value = Reflect.get(p, key) as unknown
-      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(p) : value
+      if (typeof value !== 'function') return value
+      const fn = (value as (...a: unknown[]) => unknown).bind(p)
+      if (!(SHEETS as readonly PropertyKey[]).includes(key)) return fn
+      return (...args: unknown[]) => (isOnTop() ? fn(...args) : Promise.reject(screenLeft(String(key))))
     },
   })
 }
