@@ -7,6 +7,7 @@ const HOME = 'pages/index/index'
 const SEARCH = 'pages/index/sousuo/sousuo'
 const FREE_GIFTS = 'pages/index/mianfei/mianfei'
 const ME = 'pages/my/my'
+const WALLET = 'pages/my/mymonye/mymonye'
 const PROFILE = 'pages/my/ziliao/ziliao'
 const ANQUAN = 'pages/my/shezhi/anquan/anquan'
 const PHONE_FORM = 'pages/my/shezhi/anquan/shoujihao/shoujihao'
@@ -65,6 +66,21 @@ describe('navigation under a hurried thumb', () => {
     await waitRoute(page, SEARCH, WAIT)
     await page.goBack()
     await waitRoute(page, HOME, { ...WAIT, exact: true })
+  })
+
+  it('a double tap on a me-tab entry opens it once; the screen sliding in takes no tap', async () => {
+    await restart()
+    await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
+    await waitRoute(page, ME, WAIT)
+    await page.waitForTimeout(500)
+    const entry = (await top().getByText('我的钱包', { exact: true }).boundingBox())!
+    // the second tap a moment later, as a hurried thumb gives it: the wallet is sliding in by then
+    await page.mouse.click(entry.x + entry.width / 2, entry.y + entry.height / 2)
+    await page.waitForTimeout(170)
+    await page.mouse.click(entry.x + entry.width / 2, entry.y + entry.height / 2)
+    await page.waitForTimeout(800)
+    expect(routeOf(page)).toBe(WALLET)
+    expect(await stack()).toEqual([HOME, ME, WALLET])
   })
 
   it('two browser backs at once on a screen four deep go back two screens, and never leave the app', async () => {
