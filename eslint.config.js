@@ -11,6 +11,107 @@ const bareScreenPlatform = {
   message: 'Take the screen handle (useScreen()) instead of the bare platform.',
 }
 
+// Import boundaries. A screen composes components, hooks and request modules; it never reaches into
+// another screen, and it asks the server only through useApi. Components never import a screen.
+// The platform is the bottom layer: it imports nothing of the app, the request modules, the shared
+// modules or the screens. The shared modules (common/) import nothing of app/: they receive the
+// settings from the app at start.
+const ANOTHER_SCREEN = { group: ['@/pages/**'], message: 'A screen is opened by its route, never imported.' }
+const RELATIVE_SCREEN = { regex: '^\\.{1,2}/.*\\.vue$', message: "A screen's pieces live in components/<area>, imported by '@/components/...'." }
+const SCREEN_FROM_OUTSIDE = { regex: '^(\\.\\./)+pages(/|$)', message: 'A screen is opened by its route, never imported.' }
+const REQUEST_LAYER = 'Ask the server through useApi() and the request modules (src/api/<area>.ts), not the request layer.'
+const REQUEST_LAYER_PATHS = [
+  { name: '@/common/httprequest', importNames: ['http', 'storedToken', 'urlConfig', 'pathWithId', 'apiRequest', 'requestDefaults'], message: REQUEST_LAYER },
+  { name: '@/common/httprequest/http', message: REQUEST_LAYER },
+  { name: '@/common/httprequest/interface', importNames: ['apiRequest', 'requestDefaults'], message: REQUEST_LAYER },
+  { name: '@/common/httprequest/urlConfig', importNames: ['urlConfig', 'pathWithId'], message: REQUEST_LAYER },
+  { name: '@/api/call', importNames: ['send', 'ask'], message: REQUEST_LAYER },
+]
+const layer = (groups, message) => ({ group: groups, message })
+const APP = 'It receives what it needs of the app at start (createApp, useSettings) and imports nothing of app/.'
+const RELATIVE_APP = { regex: '^(\\.\\./)+app(/|$)', message: APP }
+
+/** Screens and components that still ask the server by hand: the migration onto useApi empties this list. */
+const STILL_CALLING_THE_REQUEST_LAYER = [
+  'src/components/dav/WantedForm.vue',
+  'src/components/detail/useCatalogueGoods.ts',
+  'src/components/detail/useFavourite.ts',
+  'src/components/detail/useShelfGoodsDetail.ts',
+  'src/components/search/GoodsSearch.vue',
+  'src/components/wallet/useWithdrawWay.ts',
+  'src/pages/index/gaoyong/gaoyong.vue',
+  'src/pages/index/index.vue',
+  'src/pages/index/index02.vue',
+  'src/pages/index/jianhuo/jianhuo.vue',
+  'src/pages/index/xiangqing/chuangfenxaing/chuangfenxiang.vue',
+  'src/pages/index/xiangqing/chuangfenxaing/fenxiangsaoma/fenxiangsaoma.vue',
+  'src/pages/index/xiangqing/huoxiangqing.vue',
+  'src/pages/index/xiangqing/lipinxiangqing.vue',
+  'src/pages/index/xiangqing/yunxiangqing.vue',
+  'src/pages/index/xiaoxi/xiaoxi.vue',
+  'src/pages/login/login.vue',
+  'src/pages/my/dengji/dengji.vue',
+  'src/pages/my/dingdan/dingdan.vue',
+  'src/pages/my/dingdan/zhaohuidingdan/zhaohuidingdan.vue',
+  'src/pages/my/fulicenter/fulicenter.vue',
+  'src/pages/my/jifen/jifen.vue',
+  'src/pages/my/lihuoyuan/huojiashezhi/huojiashezhi.vue',
+  'src/pages/my/lihuoyuan/kelihuo/kelihuo.vue',
+  'src/pages/my/lihuoyuan/lihuoyuan.vue',
+  'src/pages/my/lihuoyuan/renzeng/haoyourenzheng/haoyourenzheng.vue',
+  'src/pages/my/lihuoyuan/renzeng/lihuopinlei/lihuopinlei.vue',
+  'src/pages/my/lihuoyuan/renzeng/renzeng.vue',
+  'src/pages/my/meiguitianshi/meiguitianshi.vue',
+  'src/pages/my/my.vue',
+  'src/pages/my/mydingtui/mydingtui.vue',
+  'src/pages/my/mymonye/monyeming/monyeming.vue',
+  'src/pages/my/mymonye/mymonye.vue',
+  'src/pages/my/mymonye/tixian/tixain.vue',
+  'src/pages/my/mymonye/tixian/tixwei/dongjiemonye/dongjiemonye.vue',
+  'src/pages/my/mymonye/tixian/tixzhifu/tixzhifu.vue',
+  'src/pages/my/myshoucang/myshoucang.vue',
+  'src/pages/my/shezhi/anquan/anquan.vue',
+  'src/pages/my/shezhi/anquan/shemima/shemima.vue',
+  'src/pages/my/shezhi/anquan/shoujihao/shoujihao.vue',
+  'src/pages/my/shezhi/anquan/zhifubao/zhifubao.vue',
+  'src/pages/my/shezhi/yijianfan/yijianfan.vue',
+  'src/pages/my/yaoqing/yaoqing.vue',
+  'src/pages/my/yungit/yungit.vue',
+  'src/pages/my/zengli/zengli.vue',
+  'src/pages/my/ziliao/biaoqian/biaoqian.vue',
+  'src/pages/my/ziliao/xiunicheng/xiunicheng.vue',
+  'src/pages/my/ziliao/ziliao.vue',
+  'src/pages/yilanhuo/jilu/jilu.vue',
+  'src/pages/yilanhuo/waitui/waitui.vue',
+  'src/pages/yilanhuo/yilanhuo.vue',
+  'src/pages/yilanhuo/yilanhuo01.vue',
+]
+/** Platform modules that still import the app's route list and tab bar: the platform's decoupling empties this list. */
+const PLATFORM_STILL_IMPORTING_APP = ['src/platform/navigator.ts', 'src/platform/routing.ts']
+/** Request modules that still take a record type from a component folder, until it moves to common/. */
+const API_STILL_IMPORTING_COMPONENTS = ['src/api/home.ts']
+
+const restrict = (paths, patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }] })
+const screenRules = (calls) => restrict(calls ? [] : REQUEST_LAYER_PATHS, [ANOTHER_SCREEN, RELATIVE_SCREEN])
+const componentRules = (calls) => restrict(calls ? [] : REQUEST_LAYER_PATHS, [ANOTHER_SCREEN, SCREEN_FROM_OUTSIDE])
+const platformRules = (importsApp) =>
+  restrict(
+    [],
+    [
+      ...(importsApp ? [] : [layer(['@/app/**'], APP), RELATIVE_APP]),
+      layer(['@/api/**', '@/common/**', '@/components/**', '@/composables/**', '@/pages/**'], 'The platform is the bottom layer: it imports no area module.'),
+    ],
+  )
+const apiRules = (importsComponents) =>
+  restrict(
+    [],
+    [
+      layer(['@/app/**', '@/pages/**', '@/composables/**'], 'A request module builds calls from the shared readers and nothing else.'),
+      ...(importsComponents ? [] : [layer(['@/components/**'], 'A request module builds calls from the shared readers and nothing else.')]),
+    ],
+  )
+const TESTS = ['**/*.test.ts', '**/*.fixture.ts']
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/screenshots/**', 'e2e/.out/**'] },
   pluginVue.configs['flat/recommended'],
@@ -43,4 +144,32 @@ export default defineConfigWithVueTs(
     ignores: ['**/*.test.ts', 'src/common/httprequest/interface.ts'],
     rules: { 'no-restricted-syntax': ['error', directNavigation] },
   },
+  {
+    files: ['src/pages/**/*.vue', 'src/pages/**/*.ts'],
+    ignores: TESTS,
+    rules: screenRules(false),
+  },
+  { files: STILL_CALLING_THE_REQUEST_LAYER.filter((f) => f.startsWith('src/pages/')), rules: screenRules(true) },
+  {
+    files: ['src/components/**/*.vue', 'src/components/**/*.ts'],
+    ignores: TESTS,
+    rules: componentRules(false),
+  },
+  { files: STILL_CALLING_THE_REQUEST_LAYER.filter((f) => f.startsWith('src/components/')), rules: componentRules(true) },
+  { files: ['src/platform/**/*.ts'], ignores: TESTS, rules: platformRules(false) },
+  { files: PLATFORM_STILL_IMPORTING_APP, rules: platformRules(true) },
+  {
+    files: ['src/common/**/*.ts'],
+    ignores: TESTS,
+    rules: restrict(
+      [],
+      [
+        layer(['@/app/**'], APP),
+        RELATIVE_APP,
+        layer(['@/api/**', '@/components/**', '@/composables/**', '@/pages/**'], 'The shared modules sit below the request modules, hooks, components and screens.'),
+      ],
+    ),
+  },
+  { files: ['src/api/**/*.ts'], ignores: TESTS, rules: apiRules(false) },
+  { files: API_STILL_IMPORTING_COMPONENTS, rules: apiRules(true) },
 )

@@ -51,6 +51,11 @@ export function yuan(n: number): number {
   return Math.round(n * 100) / 100
 }
 
+/** An amount as the demo hands it out, as a server keeping money in decimals would: "268.50". */
+export function yuanText(n: number): string {
+  return yuan(n).toFixed(2)
+}
+
 export function moneyOf(user: DemoUser): MoneyRecord {
   return bagOf<MoneyRecord>(user, 'money', () => ({
     balance: 268.5,
@@ -68,14 +73,21 @@ export function moneyOf(user: DemoUser): MoneyRecord {
   }))
 }
 
+/** A sum taken from the balance, and the account-detail row it leaves. */
+export type Charge = Omit<MoneyDetail, 'amount'> & {
+  /** Yuan, positive: the row records it as spent. */
+  amount: number
+}
+
 /**
- * Takes `amount` from the balance and records it, when the balance covers it. Gives false (and
- * changes nothing) when it does not.
+ * Takes the charges from the balance together and records each, the first on top, when the
+ * balance covers them all. Gives false (and changes nothing) when it does not.
  */
-export function spend(user: DemoUser, amount: number, detail: Omit<MoneyDetail, 'amount'>): boolean {
+export function spend(user: DemoUser, charges: Charge[]): boolean {
   const money = moneyOf(user)
-  if (!(amount > 0) || amount > money.balance + 1e-9) return false
-  money.balance = yuan(money.balance - amount)
-  money.details.unshift({ ...detail, amount: yuan(-amount) })
+  const total = yuan(charges.reduce((sum, c) => sum + c.amount, 0))
+  if (!charges.length || !charges.every((c) => c.amount > 0) || total > money.balance + 1e-9) return false
+  money.balance = yuan(money.balance - total)
+  money.details.unshift(...charges.map((c) => ({ ...c, amount: yuan(-c.amount) })))
   return true
 }

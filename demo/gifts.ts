@@ -3,6 +3,7 @@
 // recruitment pop-up), the ones the user sponsored, the ones the user gave, and the ones
 // sponsored for the user that wait to be claimed (the welfare centre). Each list endpoint shows
 // one of these as rows of the gift-giving record.
+import { yuanText } from './account'
 import { GOODS, type DemoGoods } from './data/catalogue'
 import { nowText } from './data/details'
 import { bagOf, type DemoUser } from './state'
@@ -104,7 +105,7 @@ export function giftRow(g: GiftRecord) {
     goodsId: g.goods.id,
     pictUrl: g.goods.pict,
     title: g.goods.title,
-    giftPrice: g.giftPrice.toFixed(2),
+    giftPrice: yuanText(g.giftPrice),
     receiveMobile: g.receiveMobile,
     secondsNum: secondsLeft(g),
     giveStateValue: STATE_TEXT[g.state],

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from './server'
-import { keptPictures, MAX_KEPT_BYTES, MAX_UPLOAD_BYTES, parseMultipart } from './upload'
+import { keptPictures, MAX_KEPT_BYTES, MAX_UPLOAD_BYTES, parseMultipart, STORE_FULL } from './upload'
 
 const PICTURE = new Uint8Array(readFileSync(new URL('./static/goods/g01.png', import.meta.url)))
 let server: DemoServer
@@ -51,13 +51,21 @@ describe('demo image upload', () => {
     expect((await upload('file', tooBig)).status).toBe(413)
   })
 
-  it('keeps the uploaded pictures within a bound of memory, dropping the oldest', async () => {
+  it('once its bounded memory is full refuses an upload with its message; every picture it confirmed stays', async () => {
+    const first = ((await (await upload('file', PICTURE)).json()) as { data: { url: string } }).data.url
     const picture = new Uint8Array(MAX_UPLOAD_BYTES - 1024)
     picture.set(PICTURE.subarray(0, 8))
-    const first = ((await (await upload('file', picture)).json()) as { data: { url: string } }).data.url
-    for (let i = 0; i * picture.length <= MAX_KEPT_BYTES; i++) await upload('file', picture)
+    // twenty large uploads at once: more than there is room for
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, async () => (await upload('file', picture)).json() as Promise<{ code: number; msg: string; data?: { url: string } }>),
+    )
+    const confirmed = replies.filter((r) => r.code === 0).map((r) => r.data!.url)
+    const refused = replies.filter((r) => r.code !== 0)
+    expect(confirmed.length).toBeGreaterThan(0)
+    expect(refused.length).toBeGreaterThan(0)
+    expect(refused.every((r) => r.code === 500 && r.msg === STORE_FULL)).toBe(true)
     expect(keptPictures().bytes).toBeLessThanOrEqual(MAX_KEPT_BYTES)
-    expect((await fetch(first)).status).toBe(404)
+    for (const url of [first, ...confirmed]) expect((await fetch(url)).status, url).toBe(200)
   })
 
   it('serves nothing under a name it did not hand out', async () => {

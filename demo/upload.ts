@@ -1,5 +1,6 @@
 // The image upload (sysOss/upload): one picture in the multipart field "file", kept in memory and
-// served back under /demo-uploads/<name>.
+// served back under /demo-uploads/<name> for as long as the server runs. The memory is bounded:
+// once it is full an upload is refused, so no address the demo has handed out ever goes dead.
 import { randomBytes } from 'node:crypto'
 import type { ServerResponse } from 'node:http'
 import { userByToken } from './state'
@@ -9,9 +10,10 @@ import type { ExtraHandler } from './extra'
 export const UPLOAD_PATH = 'sysOss/upload'
 export const UPLOAD_URL_PREFIX = '/demo-uploads/'
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
-/** The oldest pictures are dropped beyond this many, or beyond this many bytes in all. */
+/** Room for this many pictures, and this many bytes in all. */
 const MAX_KEPT = 200
 export const MAX_KEPT_BYTES = 64 * 1024 * 1024
+export const STORE_FULL = '图片存储空间已满'
 
 interface Stored {
   type: string
@@ -73,15 +75,16 @@ function sendJson(res: ServerResponse, body: unknown): true {
   return true
 }
 
-function keep(picture: Stored, ext: string): string {
+function hasRoomFor(bytes: number): boolean {
+  return pictures.size < MAX_KEPT && keptBytes + bytes <= MAX_KEPT_BYTES
+}
+
+/** The new picture's name, or null when there is no room for it. */
+function keep(picture: Stored, ext: string): string | null {
+  if (!hasRoomFor(picture.data.length)) return null
   const name = `${randomBytes(12).toString('hex')}.${ext}`
   pictures.set(name, picture)
   keptBytes += picture.data.length
-  while (pictures.size > MAX_KEPT || keptBytes > MAX_KEPT_BYTES) {
-    const oldest = pictures.keys().next().value as string
-    keptBytes -= pictures.get(oldest)?.data.length ?? 0
-    pictures.delete(oldest)
-  }
   return name
 }
 
@@ -113,6 +116,7 @@ export const uploadHandler: ExtraHandler = async ({ req, res, path, token, origi
   }
   // Refused before its body is read; the server drops the body, so the reply still arrives.
   if (!userByToken(token)) return sendJson(res, { code: 401, msg: '请先登录' })
+  if (!hasRoomFor(1)) return sendJson(res, { code: 500, msg: STORE_FULL })
   let body: Buffer
   try {
     body = await readBody(req, MAX_UPLOAD_BYTES + 64 * 1024)
@@ -128,5 +132,6 @@ export const uploadHandler: ExtraHandler = async ({ req, res, path, token, origi
   const kind = imageType(file.data)
   if (!kind) return sendJson(res, { code: 500, msg: '只能上传图片' })
   const name = keep({ type: kind.type, data: Buffer.from(file.data) }, kind.ext)
+  if (name === null) return sendJson(res, { code: 500, msg: STORE_FULL })
   return sendJson(res, { code: 0, msg: 'success', data: { url: `${origin}${UPLOAD_URL_PREFIX}${name}` } })
 }

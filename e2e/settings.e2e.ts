@@ -15,6 +15,8 @@ const POSTERS = 'pages/my/yaoqing/yaoqing'
 const SETTINGS = 'pages/my/shezhi/shezhi'
 const ABOUT = 'pages/my/shezhi/guanyumy/guanyumy'
 const FEEDBACK = 'pages/my/shezhi/yijianfan/yijianfan'
+/** What the feedback sends for a slot without a picture. */
+const EMPTY_SLOT = '../../../../static/img/tianjia.png'
 const LOGIN = 'pages/login/login'
 const EXACT = { exact: true }
 const PICTURE = fileURLToPath(new URL('../demo/static/goods/g05.png', import.meta.url))
@@ -209,7 +211,7 @@ describe('favourites, invitation posters, settings, feedback and log-out', () =>
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/userfeedback/save'))
     const answered = page.waitForResponse((r) => r.url().endsWith('/api/userfeedback/save'))
     await top().getByText('提交', { exact: true }).click()
-    expect((await sent).postDataJSON()).toEqual({ content: '希望收藏列表能按时间排序', oneImgUrl: picture, twoImgUrl: '', threeImgUrl: '' })
+    expect((await sent).postDataJSON()).toEqual({ content: '希望收藏列表能按时间排序', oneImgUrl: picture, twoImgUrl: EMPTY_SLOT, threeImgUrl: EMPTY_SLOT })
     expect(await (await answered).json()).toMatchObject({ code: 0 })
     await page.getByText('提交成功').waitFor()
     await shot(page, 'feedback-sent')

@@ -45,6 +45,10 @@ async function balanceShown(page: Page): Promise<string> {
   return screen(page, WALLET).locator('.balance').innerText()
 }
 
+async function incomesShown(page: Page): Promise<string[]> {
+  return screen(page, WALLET).locator('.income-amount').allInnerTexts()
+}
+
 async function detailRows(page: Page): Promise<string[]> {
   return (await screen(page, DETAILS).locator('.row').allInnerTexts()).map((t) => t.replace(/\s+/g, ' '))
 }
@@ -74,7 +78,9 @@ describe('wallet and withdrawal', () => {
     await waitRoute(page, ME)
     await screen(page, ME).getByText('我的钱包', { exact: true }).click()
     await waitRoute(page, WALLET)
-    await expect.poll(() => balanceShown(page)).toBe('268.5')
+    // the demo's amounts, as a server's two-decimal texts
+    await expect.poll(() => balanceShown(page)).toBe('268.50')
+    expect(await incomesShown(page)).toEqual(['186.30', '52.20', '30.00'])
     await screen(page, WALLET).locator('.goods-tile').first().waitFor()
     await shotAfterSlide(page, 'wallet')
 
@@ -97,11 +103,19 @@ describe('wallet and withdrawal', () => {
       '3.提现之后会在24小时内到账，情耐心等待',
       '4.每笔订单提现将收取7%的手续费',
     ])
-    await expect.poll(() => weixin.locator('.balance').innerText()).toBe('全部余额:268.5')
+    await expect.poll(() => weixin.locator('.balance').innerText()).toBe('全部余额:268.50')
+    expect(await weixin.locator('.frozen').innerText()).toContain('冻结资金:45.80')
     await weixin.locator('.frozen').click()
     await waitRoute(page, FROZEN)
-    await expect.poll(() => screen(page, FROZEN).locator('.card').count()).toBe(3)
+    const frozen = screen(page, FROZEN)
+    await expect.poll(() => frozen.locator('.card').count()).toBe(3)
+    expect(await frozen.locator('.card .money').allInnerTexts()).toEqual(['12.50', '8.30', '16.00'])
     await shotAfterSlide(page, 'frozen-funds')
+    // three cards leave the end in view: a wheel turn over them brings the next three
+    const cardsBox = (await frozen.locator('.scroll-area').boundingBox())!
+    await page.mouse.move(cardsBox.x + cardsBox.width / 2, cardsBox.y + cardsBox.height / 2)
+    await page.mouse.wheel(0, 300)
+    await expect.poll(() => frozen.locator('.card').count()).toBe(6)
     await page.goBack()
     await waitRoute(page, WEIXIN)
 
@@ -119,11 +133,15 @@ describe('wallet and withdrawal', () => {
     await entryFocused(page)
     await page.keyboard.type(PAY_PASSWORD)
     await toNewWallet(page, WEIXIN, 2)
-    await expect.poll(() => balanceShown(page)).toBe('218.5')
+    // 50 and the announced 7 % fee of 3.50
+    await expect.poll(() => balanceShown(page)).toBe('215.00')
     await shotAfterSlide(page, 'wallet-after-weixin')
     await screen(page, WALLET).getByText('账户明细').click()
     await waitRoute(page, DETAILS)
-    await expect.poll(() => detailRows(page)).toEqual([expect.stringMatching(/^提现到微信 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d -50$/)])
+    await expect.poll(() => detailRows(page)).toEqual([
+      expect.stringMatching(/^提现到微信 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d -50\.00$/),
+      expect.stringMatching(/^提现手续费 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d -3\.50$/),
+    ])
     await shotAfterSlide(page, 'account-details')
 
     // Back to the way (its amount emptied), then the method screen: Alipay is not bound yet.
@@ -150,17 +168,22 @@ describe('wallet and withdrawal', () => {
     await waitRoute(page, ALIPAY)
     const alipay = screen(page, ALIPAY)
     await expect.poll(async () => (await alipay.locator('.account').innerText()).replace(/\s+/g, '')).toBe('到账账号lan@example.com姓名林岚')
-    await expect.poll(() => alipay.locator('.balance').innerText()).toBe('全部余额:218.5')
+    await expect.poll(() => alipay.locator('.balance').innerText()).toBe('全部余额:215.00')
     await alipay.locator('input.amount').fill('20.5')
     await shotAfterSlide(page, 'withdraw-alipay')
     await alipay.getByText('确定', { exact: true }).dblclick()
     await toNewWallet(page, ALIPAY, 2)
-    await expect.poll(() => balanceShown(page)).toBe('198')
+    // 20.5 and its fee of 1.435, to the cent
+    await expect.poll(() => balanceShown(page)).toBe('193.06')
+    expect(await incomesShown(page)).toEqual(['186.30', '52.20', '30.00'])
+    await shotAfterSlide(page, 'wallet-after-alipay')
     await screen(page, WALLET).getByText('账户明细').click()
     await waitRoute(page, DETAILS)
     await expect.poll(() => detailRows(page)).toEqual([
-      expect.stringMatching(/^提现到支付宝 .* -20\.5$/),
-      expect.stringMatching(/^提现到微信 .* -50$/),
+      expect.stringMatching(/^提现到支付宝 .* -20\.50$/),
+      expect.stringMatching(/^提现手续费 .* -1\.44$/),
+      expect.stringMatching(/^提现到微信 .* -50\.00$/),
+      expect.stringMatching(/^提现手续费 .* -3\.50$/),
     ])
     await shotAfterSlide(page, 'account-details-after-alipay')
     await page.context().close()

@@ -4,7 +4,7 @@
 // carries the address at which the provider tells this server that the payment went through (the
 // simulated device calls it once the user confirms), and only that notification sponsors the gift.
 import { randomBytes } from 'node:crypto'
-import { accountOf, DETAIL_SPONSORSHIP, spend } from '../account'
+import { accountOf, DETAIL_SPONSORSHIP, spend, yuanText } from '../account'
 import { giftRow, giftsOf, markSponsored, waitingGift, type GiftRecord, type PayWay } from '../gifts'
 import { nowText } from '../data/details'
 import type { DemoUser } from '../state'
@@ -71,7 +71,7 @@ export const routes: Routes = {
     return ok({
       title: g.goods.title,
       pictUrl: g.goods.pict,
-      giftPrice: g.giftPrice.toFixed(2),
+      giftPrice: yuanText(g.giftPrice),
       giveUserName: g.giverName ?? g.giverMobile,
       receiveMobile: g.receiveMobile,
       giveTime: g.giveTime,
@@ -89,7 +89,7 @@ export const routes: Routes = {
     if (!account.mobile) return fail('请先绑定手机号')
     if (!account.payPassword) return fail('请先设置支付密码')
     if (typeof body.pw !== 'string' || body.pw !== account.payPassword) return fail('支付密码错误')
-    if (!spend(user, g.giftPrice, { category: DETAIL_SPONSORSHIP, title: `赞助礼品 ${g.goods.title}`, createTime: nowText() })) return fail('账户余额不足')
+    if (!spend(user, [{ category: DETAIL_SPONSORSHIP, title: `赞助礼品 ${g.goods.title}`, amount: g.giftPrice, createTime: nowText() }])) return fail('账户余额不足')
     sponsor(user, g)
     return ok()
   },
@@ -123,7 +123,7 @@ export const routes: Routes = {
     providerOrders.set(no, { user, giftId: g.id, state: 'open' })
     const order = new URLSearchParams({
       app_id: '2021000000000001',
-      biz_content: JSON.stringify({ out_trade_no: no, total_amount: g.giftPrice.toFixed(2), subject: g.goods.title, product_code: 'QUICK_MSECURITY_PAY' }),
+      biz_content: JSON.stringify({ out_trade_no: no, total_amount: yuanText(g.giftPrice), subject: g.goods.title, product_code: 'QUICK_MSECURITY_PAY' }),
       charset: 'utf-8',
       method: 'alipay.trade.app.pay',
       notify_url: notifyUrl(ctx, no),

@@ -3,7 +3,7 @@
 // tags. The name and the avatar live on the user record itself, so every area that shows the user
 // (the clerk count, the certification page) shows the changed ones.
 import { bagOf, type DemoUser } from '../state'
-import { DETAIL_INCOME, moneyOf } from '../account'
+import { DETAIL_INCOME, moneyOf, yuanText } from '../account'
 import { giftsOf } from '../gifts'
 import { roleOf } from './clerk'
 import { fail, needLogin, ok, type Routes } from './types'
@@ -35,8 +35,6 @@ export function meOf(user: DemoUser): MeBag {
     tags: { sex: '', age: '', marry: '', work: '' },
   }))
 }
-
-const money = (n: number): string => n.toFixed(2)
 
 function localDay(ms = Date.now()): string {
   const d = new Date(ms)
@@ -71,14 +69,14 @@ function profile(user: DemoUser) {
     growValue: me.growValue,
     totalGrowValue: me.totalGrowValue,
     remainderGrowValue: Math.max(0, me.totalGrowValue - me.growValue),
-    money: money(todayIncome(user)),
+    money: yuanText(todayIncome(user)),
   }
 }
 
 function earnings(user: DemoUser, kind: 'shopping' | 'shelf' | 'team') {
   const m = moneyOf(user)
   const byKind = { shopping: m.shoppingMoney, shelf: m.shelfMoney, team: m.teamMoney }
-  return ok({ sum: meOf(user).orders[kind], money: money(byKind[kind]) })
+  return ok({ sum: meOf(user).orders[kind], money: yuanText(byKind[kind]) })
 }
 
 /** An avatar must be a picture address the app can show: http(s), or one of the app's own. */

@@ -53,10 +53,10 @@ function shelfFavourites(user: DemoUser) {
     })
 }
 
-/** A picture field: "" (none), or an address of an uploaded or served picture. */
+/** A picture field: none ("", or the add picture's path), or an address of an uploaded or served picture. */
 function pictureOf(value: unknown): string | null {
   if (value === undefined || value === '') return ''
-  // what older app versions send for an empty slot
+  // what the app sends for an empty slot: the add picture, relative to its screen
   if (typeof value === 'string' && value.endsWith('/static/img/tianjia.png') && !/^[a-z]+:/i.test(value)) return ''
   return acceptableHeadUrl(value) ? value : null
 }

@@ -1,6 +1,6 @@
 // The wallet area: balances, account details, frozen funds, the withdrawal rules and the
 // withdrawal itself, on the money and account records that every money screen shares.
-import { accountOf, DETAIL_INCOME, DETAIL_SPONSORSHIP, DETAIL_WITHDRAWAL, moneyOf, spend, yuan, type MoneyDetail, type MoneyRecord } from '../account'
+import { accountOf, DETAIL_INCOME, DETAIL_SPONSORSHIP, DETAIL_WITHDRAWAL, moneyOf, spend, yuan, yuanText, type Charge, type MoneyDetail, type MoneyRecord } from '../account'
 import { paged } from '../data/catalogue'
 import { nowText } from '../data/details'
 import { bagOf, type DemoUser } from '../state'
@@ -13,7 +13,7 @@ const DETAIL_CATEGORY: Record<string, MoneyDetail['category']> = { '1': DETAIL_W
 const WITHDRAWAL = DETAIL_WITHDRAWAL
 
 function detailRow(d: MoneyDetail) {
-  return { cateValue: d.title, createTime: d.createTime, state: d.amount < 0 ? '-' : '+', money: yuan(Math.abs(d.amount)) }
+  return { cateValue: d.title, createTime: d.createTime, state: d.amount < 0 ? '-' : '+', money: yuanText(Math.abs(d.amount)) }
 }
 
 interface LockedFund {
@@ -37,7 +37,13 @@ function lockedFundsOf(user: DemoUser): LockedFund[] {
 }
 
 function accountRecord(m: MoneyRecord) {
-  return { balance: m.balance, shoppingMoney: m.shoppingMoney, shelfMoney: m.shelfMoney, teamMoney: m.teamMoney, lockMoney: m.lockMoney }
+  return {
+    balance: yuanText(m.balance),
+    shoppingMoney: yuanText(m.shoppingMoney),
+    shelfMoney: yuanText(m.shelfMoney),
+    teamMoney: yuanText(m.teamMoney),
+    lockMoney: yuanText(m.lockMoney),
+  }
 }
 
 /** A positive amount in yuan with at most two decimals, or null. */
@@ -60,7 +66,7 @@ export const routes: Routes = {
 
   'GET lockmoneyrecord/list': ({ user, query }) => {
     if (!user) return needLogin()
-    const rows = lockedFundsOf(user).map((f) => ({ ...f, stateValue: f.state === 1 ? '冻结中' : '已解冻' }))
+    const rows = lockedFundsOf(user).map((f) => ({ ...f, money: yuanText(f.money), stateValue: f.state === 1 ? '冻结中' : '已解冻' }))
     return ok(paged(rows, query.page, query.limit, 3))
   },
 
@@ -82,8 +88,13 @@ export const routes: Routes = {
     const first = !money.details.some((d) => d.category === WITHDRAWAL)
     const least = first ? WITHDRAW_RULES.firstMinMoney : WITHDRAW_RULES.otherMinMoney
     if (amount < least) return fail(`${first ? '第一次' : '再次'}提现最低满${least}元起提`)
-    const title = toWeixin ? '提现到微信' : '提现到支付宝'
-    if (!spend(user, amount, { category: WITHDRAWAL, title, createTime: nowText() })) return fail('可提现余额不足')
-    return ok({ balance: money.balance })
+    if (amount > money.balance) return fail('可提现余额不足')
+    // the fee the rules announce is charged on top of the amount, and listed beside it
+    const fee = yuan(amount * WITHDRAW_RULES.serviceFee)
+    const createTime = nowText()
+    const charges: Charge[] = [{ category: WITHDRAWAL, title: toWeixin ? '提现到微信' : '提现到支付宝', amount, createTime }]
+    if (fee > 0) charges.push({ category: WITHDRAWAL, title: '提现手续费', amount: fee, createTime })
+    if (!spend(user, charges)) return fail(`余额不足以支付${yuanText(fee)}元手续费`)
+    return ok({ balance: yuanText(money.balance) })
   },
 }

@@ -1,15 +1,9 @@
 // The app's settings, from the build environment (VITE_*), checked once at start.
-export interface Settings {
-  /** Absolute address ending in "/"; every endpoint path is appended to it. */
-  apiBase: string
-  taobaoClientId: string
-  taobaoOauthState: string
-  /** The API server's user/infoSave address, handed to Taobao as the redirect. */
-  taobaoRedirectUri: string
-  /** Where Taobao's OAuth authorisation endpoint lives. */
-  taobaoOauthHost: string
-  /** The host of Taobao's H5 item-description endpoint. */
-  taobaoH5Host: string
+import { shareSettings, type SharedSettings } from '../common/settings.ts'
+import { NETWORK_TIMEOUT_MS } from './config.ts'
+
+/** The settings the shared modules take (all but the time-out, a constant of the app), and the app's own. */
+export interface Settings extends Omit<SharedSettings, 'networkTimeoutMs'> {
   device: 'browser' | 'sim'
   diagnostics: boolean
 }
@@ -73,8 +67,10 @@ export function readSettings(env: RawSettings, origin: string): Settings {
 
 let current: Settings | null = null
 
+/** Takes the settings for the app, and hands the shared modules (the request layer first) theirs. */
 export function useSettings(next: Settings): void {
   current = next
+  shareSettings({ ...next, networkTimeoutMs: NETWORK_TIMEOUT_MS })
 }
 
 export function settings(): Settings {

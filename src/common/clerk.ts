@@ -43,12 +43,16 @@ export interface ClerkCount {
   totalCount: string
 }
 
-/** The clerk count; null when the reply is not a success (the caller keeps what it shows). */
-export async function fetchClerkCount(data: JsonRecord | '' = ''): Promise<ClerkCount | null> {
-  const reply = await http.GET(urlConfig.kaidianpu, data, storedToken())
+/** The clerk count of a reply; null when it is not a success (the caller keeps what it shows). */
+export function clerkCountOf(reply: unknown): ClerkCount | null {
   if (!isOk(envelope(reply).code)) return null
   const page = pageOf<ClerkAvatar>(reply)
   return { list: page.list, totalCount: text(page.totalCount) }
+}
+
+/** The clerk count; null when the reply is not a success (the caller keeps what it shows). */
+export async function fetchClerkCount(data: JsonRecord | '' = ''): Promise<ClerkCount | null> {
+  return clerkCountOf(await http.GET(urlConfig.kaidianpu, data, storedToken()))
 }
 
 export type { Category } from '@/common/goods'

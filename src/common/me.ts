@@ -59,8 +59,13 @@ export const INCOME_TABS: readonly { title: string; key: UrlKey }[] = [
   { title: '战队收益', key: 'zhanduishouyi' },
 ]
 
+/** The endpoint of a tab's figures (the first tab's for a tab out of range). */
+export function incomeKey(tab: number): UrlKey {
+  return (INCOME_TABS[tab] ?? INCOME_TABS[0]).key
+}
+
 export function incomePath(tab: number): string {
-  return urlConfig[(INCOME_TABS[tab] ?? INCOME_TABS[0]).key]
+  return urlConfig[incomeKey(tab)]
 }
 
 /** The two figures of an income tab (`EarningsSummary`), as text; null for a refused reply. */

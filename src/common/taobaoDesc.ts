@@ -2,8 +2,7 @@
 // description pictures, Taobao's item-description endpoint is asked once and the pictures of its
 // HTML are shown. It goes around the request layer: Taobao gets no token and no app header.
 import { platform } from '@/platform'
-import { settings } from '@/app/settings'
-import { NETWORK_TIMEOUT_MS } from '@/app/config'
+import { sharedSettings } from '@/common/settings'
 import { isRecord } from '@/common/httprequest'
 import { log } from '@/common/log'
 
@@ -14,7 +13,7 @@ export const MAX_DESC_LENGTH = 1_000_000
 
 /** The endpoint's address for one item: its only parameter is `data`, the JSON {"id": taoId}. */
 export function taobaoDescUrl(taoId: string): string {
-  return `${settings().taobaoH5Host}${TAOBAO_DESC_PATH}?data=${encodeURIComponent(JSON.stringify({ id: taoId }))}`
+  return `${sharedSettings().taobaoH5Host}${TAOBAO_DESC_PATH}?data=${encodeURIComponent(JSON.stringify({ id: taoId }))}`
 }
 
 const isQuote = (c: string | undefined): boolean => c === '"' || c === "'"
@@ -88,7 +87,7 @@ export function taobaoDescFallback(taoId: string, place = 'taobaoDescFallback'):
   if (!taoId) return Promise.resolve(null)
   let sent: Promise<unknown>
   try {
-    sent = platform().sendRequest({ url: taobaoDescUrl(taoId), method: 'GET', header: {}, data: '', timeout: NETWORK_TIMEOUT_MS })
+    sent = platform().sendRequest({ url: taobaoDescUrl(taoId), method: 'GET', header: {}, data: '', timeout: sharedSettings().networkTimeoutMs })
   } catch (e) {
     sent = Promise.reject(e)
   }

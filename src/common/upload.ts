@@ -1,7 +1,7 @@
 // The image upload shared by the profile, the feedback and the shelf settings: pick one picture,
 // send it to the upload address outside the request layer, and read the reply text.
 import { platform } from '@/platform'
-import { NETWORK_TIMEOUT_MS } from '@/app/config'
+import { sharedSettings } from '@/common/settings'
 import { isRecord, requestDefaults, storedToken, UPLOAD_PATH } from '@/common/httprequest'
 import { log } from '@/common/log'
 
@@ -63,7 +63,7 @@ export async function pickAndUploadImage(options: UploadOptions = {}): Promise<s
       filePath,
       name: 'file',
       header: { token: storedToken() },
-      timeout: NETWORK_TIMEOUT_MS,
+      timeout: sharedSettings().networkTimeoutMs,
     })
     replyText = reply?.data
   } catch (e) {

@@ -184,15 +184,86 @@ describe('you-scroll load-more and scrolling', () => {
     s.w.unmount()
   })
 
-  it('asks for more on an upward drag when the list is too short to scroll, once per drag', async () => {
+  // [list, scrollHeight, clientHeight, scrollTop, asks]
+  const ENDS: [string, number, number, number, boolean][] = [
+    ['too short to scroll asks for more', 300, 500, 0, true],
+    ['a little taller than the screen, its end in view, asks for more', 540, 500, 0, true],
+    ['long, scrolled to its end, asks for more', 3000, 500, 2500, true],
+    ['long, at its top, asks nothing', 3000, 500, 0, false],
+    ['long, its end 60 px away, asks nothing', 3000, 500, 2440, false],
+  ]
+
+  it.each(ENDS)('an upward drag on a list %s', async (_name, scrollHeight, clientHeight, top, asks) => {
     const s = mountScroll()
-    geometry(s.area, { scrollHeight: 300, clientHeight: 500 })
+    geometry(s.area, { scrollHeight, clientHeight })
+    s.area.scrollTop = top
     await drag(s.area, 'touch', 400, 300)
     await drag(s.area, 'mouse', 400, 300)
+    expect(s.loadMores()).toBe(asks ? 2 : 0)
+    await drag(s.area, 'touch', 400, 380) // too short a drag
+    await drag(s.area, 'touch', 300, 400) // downwards
+    expect(s.loadMores()).toBe(asks ? 2 : 0)
+    s.w.unmount()
+  })
+
+  /** One wheel event at a given time (ms), down for a positive deltaY. */
+  function wheel(area: HTMLElement, deltaY: number, at: number): void {
+    const e = new WheelEvent('wheel', { deltaY, bubbles: true, cancelable: true })
+    Object.defineProperty(e, 'timeStamp', { value: at })
+    area.dispatchEvent(e)
+  }
+
+  it.each(ENDS)('a wheel turn down (at most one ask a turn) on a list %s', async (_name, scrollHeight, clientHeight, top, asks) => {
+    const s = mountScroll()
+    geometry(s.area, { scrollHeight, clientHeight })
+    s.area.scrollTop = top
+    // a trackpad turn: many events close together
+    for (let t = 1000; t < 1600; t += 16) wheel(s.area, 12, t)
+    expect(s.loadMores()).toBe(asks ? 1 : 0)
+    wheel(s.area, 100, 2100) // the next turn
+    expect(s.loadMores()).toBe(asks ? 2 : 0)
+    wheel(s.area, -100, 3000) // a turn up
+    expect(s.loadMores()).toBe(asks ? 2 : 0)
+    s.w.unmount()
+  })
+
+  it('an end reached by scrolling is asked for once: pushing on there asks again only once it has grown or been left', async () => {
+    const s = mountScroll()
+    const g = { scrollHeight: 1000, clientHeight: 500 }
+    geometry(s.area, g)
+    const scrollTo = (top: number) => {
+      s.area.scrollTop = top
+      s.area.dispatchEvent(new Event('scroll'))
+    }
+    const dragUp = async () => {
+      s.area.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientY: 400 } as Touch], bubbles: true }))
+      s.area.dispatchEvent(new TouchEvent('touchmove', { touches: [{ clientY: 300 } as Touch], bubbles: true }))
+      await releaseAt(s.area, 'touch', 300)
+    }
+    // a wheel turn that scrolls to the end and goes on pushing there; another turn, a drag
+    wheel(s.area, 100, 1000)
+    scrollTo(480)
+    for (let t = 1016; t < 1300; t += 16) wheel(s.area, 100, t)
+    wheel(s.area, 100, 2000)
+    await dragUp()
+    expect(s.loadMores()).toBe(1)
+    // left and reached again
+    scrollTo(200)
+    scrollTo(480)
     expect(s.loadMores()).toBe(2)
-    geometry(s.area, { scrollHeight: 3000, clientHeight: 500 })
-    await drag(s.area, 'touch', 400, 300) // a long list scrolls instead
-    expect(s.loadMores()).toBe(2)
+    // a next page too short to move the end out of view: a push asks for the one after
+    g.scrollHeight = 1020
+    wheel(s.area, 100, 3000)
+    expect(s.loadMores()).toBe(3)
+
+    // a drag that pushes at an end in view asks; the scroll it makes there asks no more
+    g.scrollHeight = 2000
+    scrollTo(1460)
+    expect(s.loadMores()).toBe(4)
+    g.scrollHeight = 2010
+    await dragUp()
+    scrollTo(1510)
+    expect(s.loadMores()).toBe(5)
     s.w.unmount()
   })
 

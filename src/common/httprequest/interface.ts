@@ -3,8 +3,7 @@
 // reject for everything else. It shows nothing and keeps nothing.
 import { platform } from '@/platform'
 import type { HttpReply, JsonRecord } from '@/platform/types'
-import { settings } from '@/app/settings'
-import { NETWORK_TIMEOUT_MS } from '@/app/config'
+import { sharedSettings } from '@/common/settings'
 import { isUnauthorised } from './envelope'
 
 export const LOGIN_ROUTE = '/pages/login/login'
@@ -20,7 +19,7 @@ export interface RequestDefaults {
 /** The shared defaults; `url` is the API base address, read from the settings. */
 export const requestDefaults: RequestDefaults = {
   get url() {
-    return settings().apiBase
+    return sharedSettings().apiBase
   },
   data: {},
   method: 'POST',
@@ -59,7 +58,7 @@ export function apiRequest(options: RequestOptions): Promise<ApiReply> {
     method: options.method ?? requestDefaults.method,
     header: options.header,
     data: options.data ?? requestDefaults.data,
-    timeout: NETWORK_TIMEOUT_MS,
+    timeout: sharedSettings().networkTimeoutMs,
   })
   return sent.then((reply) => {
     if (reply.statusCode !== 200) throw reply

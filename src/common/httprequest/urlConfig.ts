@@ -230,12 +230,13 @@ export const urlMethods: Record<UrlKey, 'GET' | 'POST' | null> = {
   dianpuzhuce: 'GET',
 }
 
-const methodByPath = new Map<string, 'GET' | 'POST' | null>(
-  (Object.keys(urlConfig) as UrlKey[]).map((k) => [urlConfig[k], urlMethods[k]]),
-)
+// Built on first use: only the demo server asks, and a table built at load would keep both tables
+// in the app's first load.
+let methodByPath: Map<string, 'GET' | 'POST' | null> | null = null
 
 /** The method the server expects for a request path (an id-taking path included). */
 export function methodForPath(path: string): 'GET' | 'POST' | null | undefined {
+  methodByPath ??= new Map((Object.keys(urlConfig) as UrlKey[]).map((k) => [urlConfig[k], urlMethods[k]]))
   if (methodByPath.has(path)) return methodByPath.get(path)
   const base = path.replace(/\/[^/]*$/, '')
   return (ID_PATH_KEYS as readonly UrlKey[]).some((k) => urlConfig[k] === base) ? 'GET' : undefined

@@ -1,9 +1,9 @@
 // The Taobao OAuth authorisation address handed to the plugin's taobaoOauth.
-import { settings, type Settings } from '@/app/settings'
+import { sharedSettings, type SharedSettings } from '@/common/settings'
 
-type OauthSettings = Pick<Settings, 'taobaoOauthHost' | 'taobaoClientId' | 'taobaoRedirectUri' | 'taobaoOauthState'>
+type OauthSettings = Pick<SharedSettings, 'taobaoOauthHost' | 'taobaoClientId' | 'taobaoRedirectUri' | 'taobaoOauthState'>
 
-export function taobaoAuthorizeUrl(s: OauthSettings = settings()): string {
+export function taobaoAuthorizeUrl(s: OauthSettings = sharedSettings()): string {
   const host = s.taobaoOauthHost.replace(/\/+$/, '')
   const query = [
     ['response_type', 'code'],

@@ -91,7 +91,7 @@ describe('orders', () => {
     }
   })
 
-  it('takes the page from a numeric currPage only, and a later page is added under the first', async () => {
+  it("takes the page from a numeric currPage only; a later page is added under its own tab's rows only", async () => {
     const h = await open({
       [BUY]: [
         { body: { code: 0, data: { list: [order('a')], currPage: 2 } } },
@@ -99,16 +99,40 @@ describe('orders', () => {
       ],
       [PROMO]: { body: { code: 0, data: { list: [order('p')] } } },
     })
-    await h.tap('推广订单')
-    expect(sent(h).at(-1)).toEqual([PROMO, { page: 2, state: '' }])
-    // page 2 adds to the shared list of the purchase and promotion tabs
-    expect(numbers(h)).toEqual(['a', 'p'])
     await h.tap('购买订单')
     expect(sent(h).at(-1)).toEqual([BUY, { page: 2, state: '' }])
-    expect(numbers(h)).toEqual(['a', 'p', 'b'])
+    expect(numbers(h)).toEqual(['a', 'b'])
+    // page 2 of the promotion orders, in the list the two tabs share: the purchase rows go
+    await h.tap('推广订单')
+    expect(sent(h).at(-1)).toEqual([PROMO, { page: 2, state: '' }])
+    expect(numbers(h)).toEqual(['p'])
     // a chip starts again from page 1
     await h.tap('全部')
-    expect(sent(h).at(-1)).toEqual([BUY, { page: 1, state: '' }])
+    expect(sent(h).at(-1)).toEqual([PROMO, { page: 1, state: '' }])
+  })
+
+  it.each([
+    ['refused', { body: { code: 500, msg: '系统繁忙' } }],
+    ['rejected', { fail: 'request:fail timeout' }],
+    ['never answered', { pending: true }],
+  ])("a switch whose reply is %s never shows the other tab's rows under the new tab", async (_name, answer) => {
+    const h = await open({ [PROMO]: answer })
+    await h.tap('战队订单')
+    await h.tap('推广订单')
+    expect(lit(h, '.tab')).toEqual(['推广订单'])
+    expect(h.findAll('.order-card')).toHaveLength(0)
+    // the purchase rows are still its own: back there they show at once, then its reply
+    h.device.reply(BUY, { pending: true })
+    await h.tap('购买订单')
+    expect(numbers(h)).toEqual(['myOrderlist-all'])
+
+    // and the other way round: promotion rows, then a purchase reply that does not come
+    h.unmount()
+    const g = await open({ [BUY]: [lists, answer] })
+    await g.tap('推广订单')
+    expect(numbers(g)).toEqual(['myTuiGaunglist-all'])
+    await g.tap('购买订单')
+    expect(g.findAll('.order-card')).toHaveLength(0)
   })
 
   it('"找回订单" pushes the find-back screen; coming back reloads nothing', async () => {

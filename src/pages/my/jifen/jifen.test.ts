@@ -42,16 +42,29 @@ describe('points', () => {
   })
 
   it.each([
-    ['code 0', { body: { code: 0, msg: '今日已签到' } }, '已签到', true],
-    ['another code', { body: { code: 500, msg: '签到失败' } }, '未签到', false],
+    ['code 0', { body: { code: 0, msg: '签到成功' } }, '已签到', true],
+    ['another code (already checked in today)', { body: { code: 500, msg: '今日已签到' } }, '已签到', true],
+    ['HTTP 200 with no body', { body: '' }, '已签到', true],
+    ['no reply yet', { pending: true }, '已签到', true],
     ['a rejection', { fail: 'request:fail timeout' }, '未签到', false],
-    ['no reply yet', { pending: true }, '未签到', false],
+    ['HTTP 502', { body: { code: 0 }, status: 502 }, '未签到', false],
   ])('check-in answered with %s', async (_name, answer, shown, opens) => {
     const h = await open({ [CHECK_IN]: answer })
     expect(status(h)).toBe(shown)
     await h.tap('1天')
     expect(h.find('.checkin-popup') !== null).toBe(opens)
     expect(h.toasts).toEqual([])
+  })
+
+  it('reads "已签到" while the check-in is under way, and "未签到" once it is rejected', async () => {
+    const h = await open({ [CHECK_IN]: { pending: true } })
+    expect(status(h)).toBe('已签到')
+    h.device.failPending(CHECK_IN, 'request:fail timeout')
+    await h.flush()
+    expect(status(h)).toBe('未签到')
+    await h.tap('1天')
+    expect(h.find('.checkin-popup')).toBeNull()
+    expect(h.logs.some((l) => l.includes('jifen:qiandaojiajifen'))).toBe(true)
   })
 
   it('day 1 opens "签到成功" until "我知道了"; the other days and the veil do nothing', async () => {
@@ -66,7 +79,13 @@ describe('points', () => {
     expect(h.find('.checkin-popup')).toBeNull()
 
     await h.tap('签到规则')
-    expect(h.find('.rules-popup')!.textContent).toContain('2、连续签到7天为一个循环周期；连续签到7天后，则进入下一个7天周期')
+    expect(h.findAll('.rules-popup .rules > *').map((l) => l.textContent)).toEqual([
+      '规则说明',
+      '1、每天完成任务，即可获得当日积分奖励',
+      '2、连续签到7天为一个循环周期；连续签到7天后，则进入下一个7天周期',
+      '3、若签到中断，则重新计算连续签到天数，并从第1天重新开始',
+      '4、签到积分奖励会随着运营调整改变，具体以页面展示为准',
+    ])
     await h.tap('.rules-popup .close')
     expect(h.find('.rules-popup')).toBeNull()
   })

@@ -74,6 +74,21 @@ describe('angel page: waiting gifts and their remaining time', () => {
     expect(h.device.timerCount()).toBe(timers)
   })
 
+  it('two reloads under way, both answered: still one tick', async () => {
+    const h = await open([ok({ list: [gift(1, 61)] }), { pending: true }])
+    await h.tap('招募战队')
+    await h.tap('招募战队')
+    expect(h.device.pending(WAITING)).toHaveLength(2)
+    h.device.resolvePending(WAITING, { code: 0, data: { list: [gift(1, 600)] } })
+    h.device.resolvePending(WAITING, { code: 0, data: { list: [gift(1, 600)] } })
+    await h.flush()
+    expect(times(h)).toEqual(['剩余时间:0时9分59'])
+    await h.advance(1000)
+    expect(times(h)).toEqual(['剩余时间:0时9分58'])
+    await h.advance(3000)
+    expect(times(h)).toEqual(['剩余时间:0时9分55'])
+  })
+
   it('a refused reload shows msg and freezes the old rows; a rejected one shows nothing', async () => {
     const h = await open([ok({ list: [gift(1, 61)] }), { body: { code: 500, msg: '系统繁忙' } }, { fail: 'request:fail' }])
     await h.advance(2000)

@@ -82,6 +82,15 @@ describe('favourites', () => {
     expect(h.text()).not.toContain('旧的一次')
   })
 
+  it('a tap on "店铺收藏" while it is selected loads the shelves again', async () => {
+    const h = await open({ [LIST]: [{ body: listOf(GOODS_ROW) }, { body: listOf(SHELF_ROW) }, { body: listOf({ ...SHELF_ROW, name: '换了名字的货架' }) }] })
+    await h.tap('店铺收藏')
+    expect(h.text()).toContain('阿杰的数码货架')
+    await h.tap('店铺收藏')
+    expect(h.requestsTo(LIST).map(stateOf)).toEqual([2, 1, 1])
+    expect(h.text()).toContain('换了名字的货架')
+  })
+
   it.each([
     ['another code', { body: { code: 500, msg: '服务器错误' } }],
     ['a rejection', { fail: 'request:fail' }],

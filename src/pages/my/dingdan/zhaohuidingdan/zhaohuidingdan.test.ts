@@ -51,6 +51,13 @@ describe('order find-back', () => {
     expect(h.toasts).toEqual([])
   })
 
+  it.each([' 3201987654 ', '0032019876', '3201 9876', '3.2e9'])('sends %j exactly as typed', async (typed) => {
+    const h = await open({ [SAVE]: { body: { code: 1 } } })
+    await h.type('input.number', typed)
+    await h.tap('查询')
+    expect(h.lastRequest(SAVE).data).toEqual({ taoOrderNo: typed })
+  })
+
   it.each([
     ['another code', { body: { code: 500, msg: '订单号有误' } }],
     ['a rejection', { fail: 'request:fail' }],

@@ -55,6 +55,16 @@ describe('account details', () => {
     expect(rows(h)).toHaveLength(2)
   })
 
+  it("a category switch keeps the rows shown until the new category's first page replaces them", async () => {
+    const h = await openScreen(ROUTE, { replies: { [LIST]: server((q) => q.category === 2) } })
+    await h.tap('收益明细')
+    expect(selected(h)).toEqual(['收益明细'])
+    expect(rows(h).map((r) => r?.slice(0, 2))).toEqual(['提现', '提现'])
+    h.device.resolvePending(LIST, page('收益', [5]))
+    await h.flush()
+    expect(rows(h)).toEqual(['收益2026-12-0510:00:00-50'])
+  })
+
   it('a load-more before the first reply skips no page, and past totalPage asks for nothing', async () => {
     const h = await openScreen(ROUTE, { replies: { [LIST]: [{ pending: true }, server()] } })
     loadMore(h)

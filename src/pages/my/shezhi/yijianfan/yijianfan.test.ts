@@ -5,6 +5,8 @@ const ROUTE = 'pages/my/shezhi/yijianfan/yijianfan'
 const SETTINGS = 'pages/my/shezhi/shezhi'
 const SAVE = 'userfeedback/save'
 const ADD = '/static/img/tianjia.png'
+/** What an empty slot is sent as. */
+const EMPTY_SLOT = '../../../../static/img/tianjia.png'
 
 const uploaded = (url: string) => ({ statusCode: 200, data: JSON.stringify({ code: 0, data: { url } }) })
 
@@ -72,14 +74,14 @@ describe('feedback', () => {
     expect(slots(h)).toEqual([ADD])
   })
 
-  it('sends "" for the text and every empty slot, never the placeholder picture', async () => {
+  it('sends "" for an empty text and the placeholder path for every slot without a picture', async () => {
     const device = new FakeDevice()
     const h = await open(device)
     await h.tap('提交')
     expect(h.lastRequest(SAVE)).toMatchObject({
       method: 'POST',
       header: { token: 'tok-5' },
-      data: { content: '', oneImgUrl: '', twoImgUrl: '', threeImgUrl: '' },
+      data: { content: '', oneImgUrl: EMPTY_SLOT, twoImgUrl: EMPTY_SLOT, threeImgUrl: EMPTY_SLOT },
     })
     await h.advance(1000)
     await h.back()
@@ -87,7 +89,7 @@ describe('feedback', () => {
     await h.tap('[data-slot="1"]')
     await h.type('textarea', '希望增加夜间模式')
     await h.tap('提交')
-    expect(h.lastRequest(SAVE).data).toEqual({ content: '希望增加夜间模式', oneImgUrl: 'http://img/a.png', twoImgUrl: '', threeImgUrl: '' })
+    expect(h.lastRequest(SAVE).data).toEqual({ content: '希望增加夜间模式', oneImgUrl: 'http://img/a.png', twoImgUrl: EMPTY_SLOT, threeImgUrl: EMPTY_SLOT })
   })
 
   it('"提交成功", then the settings screen 1000 ms later over this screen, which keeps what was entered', async () => {

@@ -27,6 +27,15 @@ describe('profile tags', () => {
     expect(h.findAll('.option.on .check')).toHaveLength(2)
   })
 
+  it('counts every value but the empty text, one that names no option too, and sends it back as it came', async () => {
+    const h = await open(ok({ sex: '9', age: 0, marry: '', work: '其他' }))
+    expect(count(h)).toBe('3/4')
+    expect(chips(h)).toEqual([])
+    expect(selected(h)).toEqual([])
+    await h.tap('保存')
+    expect(h.lastRequest(SAVE).data).toEqual({ sex: '9', age: 0, marry: '', work: '其他' })
+  })
+
   it.each<[string, Scripted]>([
     ['a refused load', { body: { code: 500, msg: '系统繁忙', data: { sex: 1 } } }],
     ['a rejected load', { fail: 'request:fail' }],

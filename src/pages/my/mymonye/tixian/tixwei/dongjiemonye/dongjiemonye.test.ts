@@ -29,6 +29,23 @@ describe('frozen funds', () => {
     expect(h.requestsTo(LIST).map((r) => (r.data as { page: number }).page)).toEqual([1, 2, 3])
   })
 
+  it('with its 3 cards in view, asks for the next page on a wheel turn down and on an upward drag alike', async () => {
+    const h = await openScreen(ROUTE, { token: 'tok-f', replies: { [LIST]: server } })
+    const area = h.find('.scroll-area')!
+    area.dispatchEvent(new WheelEvent('wheel', { deltaY: 120, bubbles: true }))
+    await h.advance(999)
+    expect(h.requestsTo(LIST)).toHaveLength(1)
+    await h.advance(1)
+    expect(cards(h)).toHaveLength(6)
+    const at = (y: number) => ({ touches: [{ clientY: y } as Touch], bubbles: true })
+    area.dispatchEvent(new TouchEvent('touchstart', at(600)))
+    area.dispatchEvent(new TouchEvent('touchmove', at(450)))
+    area.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
+    await h.advance(1000)
+    expect(cards(h)).toHaveLength(7)
+    expect(h.requestsTo(LIST).map((r) => (r.data as { page: number }).page)).toEqual([1, 2, 3])
+  })
+
   it('labels a card by its state: 1 frozen, 2 released, any other value none', async () => {
     const h = await openScreen(ROUTE, { replies: { [LIST]: server } })
     expect(cards(h).map((c) => c.querySelector('.state')?.textContent)).toEqual(['冻结资产', '解冻资产', ''])

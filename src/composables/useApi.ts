@@ -1,0 +1,81 @@
+// A screen's one way to ask the server. It sends a call of the request modules with the login token
+// read at that moment and writes a failure to the log under the screen's own place (its route and
+// the request's name, as `pages/souce/souce:souce`). Where the screen asks for it, it shows the
+// server's message of a refused reply, and lets only the newest request of a group write.
+import { useCurrentRoute, useScreen } from '@/platform/lifecycle'
+import { storedToken, type ApiReply } from '@/common/httprequest'
+import { turns } from '@/common/latest'
+import { log } from '@/common/log'
+import { logFailure } from '@/common/securityForms'
+import { answerOf, send, type Answer, type Call } from '@/api/call'
+
+export interface RequestOptions {
+  /** The name after the screen's place in its log lines (default: the endpoint key). */
+  as?: string
+  /** A refused reply (a code other than 0) shows the server's message, when it has one. */
+  toast?: boolean
+  /** Only the newest request of this group may act: the reply of an older one is dropped. */
+  latest?: string
+  /** A failure is not logged (a record the user never waits for). */
+  quiet?: boolean
+  /** A failure is logged by its status only (the forms whose bodies echo an SMS code). */
+  statusOnly?: boolean
+  /** Runs after a failure is logged: the screens whose drawing changes when a request fails. */
+  onFailure?: (error: unknown) => void
+}
+
+export interface Api {
+  /** The screen's log place: its route ("" outside a screen). */
+  readonly place: string
+  /** `place:name`, as every log line of the screen is placed. */
+  at(name: string): string
+  log(value: unknown, name: string): void
+  /**
+   * Sends `call`; `handle` runs with the answer, unless the request failed or a newer one of its
+   * `latest` group was sent since. A failure, or an error thrown by `handle`, is logged and never
+   * rejects. Resolves, once `handle` has run, with the answer it was given, or null.
+   */
+  request<T>(call: Call<T>, handle?: (answer: Answer<T>) => unknown, options?: RequestOptions): Promise<Answer<T> | null>
+  /** The whole reply with the token added, for the helpers that handle failures themselves (the pager's fetch, an order step). */
+  fetch(call: Call<unknown>): Promise<ApiReply>
+}
+
+/** Call in setup: the place is the route of the screen the component belongs to. */
+export function useApi(): Api {
+  const place = useCurrentRoute()
+  const p = useScreen()
+  const groups = new Map<string, () => () => boolean>()
+  const at = (name: string): string => `${place}:${name}`
+
+  function turn(group: string | undefined): () => boolean {
+    if (group === undefined) return () => true
+    let next = groups.get(group)
+    if (!next) groups.set(group, (next = turns()))
+    return next()
+  }
+
+  async function request<T>(call: Call<T>, handle?: (answer: Answer<T>) => unknown, options: RequestOptions = {}): Promise<Answer<T> | null> {
+    const isLatest = turn(options.latest)
+    try {
+      const answer = answerOf(call, await send(call, storedToken()))
+      if (!isLatest()) return null
+      if (options.toast && !answer.ok && answer.msg) p.toast({ title: answer.msg, icon: 'none' })
+      await handle?.(answer)
+      return answer
+    } catch (e) {
+      const where = at(options.as ?? call.key)
+      if (options.statusOnly) logFailure(e, where)
+      else if (!options.quiet) log(e, where)
+      options.onFailure?.(e)
+      return null
+    }
+  }
+
+  return {
+    place,
+    at,
+    log: (value, name) => log(value, at(name)),
+    request,
+    fetch: (call) => send(call, storedToken()),
+  }
+}
