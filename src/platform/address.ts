@@ -1,6 +1,5 @@
 // In the browser the stack is mirrored into the address (#/pages/...?query): the browser's back
 // acts as the hardware back, and a start (a reload, an outside link) reads the route it names.
-import { OUTSIDE_LINK_ROUTES } from '@/app/routes'
 import type { Navigator } from './navigator'
 import { queryText } from './routing'
 
@@ -33,7 +32,7 @@ export function mirrorToAddress(navigator: Navigator): void {
   // A reload goes on from the entry it reloaded.
   let at = entryIndex(history.state) ?? 0
   let backing = false
-  const needed = () => navigator.stack.length - (OUTSIDE_LINK_ROUTES.includes(navigator.stack[0]?.route ?? '') ? 1 : 0)
+  const needed = () => navigator.stack.length - (navigator.stack[0]?.fromLink ? 1 : 0)
   const sync = () => {
     history.replaceState({ at }, '', addressOf(navigator))
     while (at < needed()) history.pushState({ at: ++at }, '', addressOf(navigator))
