@@ -25,6 +25,31 @@ function staticPictures(): Plugin {
   }
 }
 
+// The entry chunk runs whole at start: Chromium compiles its functions while the file streams in,
+// off the main thread, rather than one by one as the start first calls them. The hint must be the
+// file's first line, so it goes in after Vite's own helpers have been put at the top.
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          // a source map written beside it moves down one line with the code
+          const map = bundle[`${chunk.fileName}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string }
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` })
+          }
+        }
+      },
+    },
+  }
+}
+
 // A build with a missing or malformed setting would ship a broken app (a broken Taobao
 // authorisation address, for one): the build stops with the setting's own message instead.
 function checkSettings(): Plugin {
@@ -39,7 +64,7 @@ function checkSettings(): Plugin {
 
 export default defineConfig({
   // Every component is written with <script setup>: the Options API support stays out of the bundle.
-  plugins: [vue({ features: { optionsAPI: false } }), staticPictures(), checkSettings()],
+  plugins: [vue({ features: { optionsAPI: false } }), staticPictures(), compileEntryEagerly(), checkSettings()],
   resolve: { alias: { '@': `${root}src` } },
   css: { postcss: { plugins: [rpxToCss()] } },
   build: {

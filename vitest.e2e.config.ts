@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config'
 
-// Browser tests: the built app and the demo server, driven in Chromium.
+// CI sets TEST_REPORT_DIR to count the tests of both runs (tools/test-summary.mjs).
+const reportDir = process.env.TEST_REPORT_DIR
+
+// Browser tests: the app, built by the global set-up, and the demo server, driven in Chromium.
 export default defineConfig({
   test: {
     environment: 'node',
@@ -11,5 +14,7 @@ export default defineConfig({
     fileParallelism: false,
     // Lists wait 1000 ms before asking for a page: a poll must outlast that wait and the reply.
     expect: { poll: { timeout: 5000 } },
+    reporters: reportDir ? ['default', 'json'] : ['default'],
+    outputFile: reportDir ? { json: `${reportDir}/browser.json` } : undefined,
   },
 })

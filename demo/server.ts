@@ -1,6 +1,6 @@
 // The demo API server: serves the built app and answers the endpoint table under /api/ with
 // sample data. `npm start` runs it; the browser tests start it in-process.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, readdir, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -10,22 +10,9 @@ import { methodForPath } from '../src/common/httprequest/urlConfig'
 import type { ApiContext, Envelope, Handler, Routes } from './api/types'
 import { extraHandlers } from './extra'
 import { BodyTooLarge, readBody } from './body'
+import { COMPRESSIBLE, MIME, MIN_COMPRESS_BYTES, staticFiles } from './staticFiles'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.json': 'application/json; charset=utf-8',
-  '.ico': 'image/x-icon',
-}
-
 async function loadRoutes(): Promise<Map<string, Handler>> {
   const table = new Map<string, Handler>()
   const dir = join(here, 'api')
@@ -44,12 +31,13 @@ function findHandler(table: Map<string, Handler>, method: string, path: string):
 /** The largest JSON body an endpoint takes. */
 const MAX_JSON_BYTES = 1024 * 1024
 
-const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
+/** The app's own asset folders: a file missing there is a 404, never the app's page. */
+const ASSET_PATHS = /^\/(assets|static)\//
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type: string): void {
   const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-store' }
   const accepts = String(res.req?.headers['accept-encoding'] ?? '')
-  if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(accepts) && Buffer.byteLength(body) > 1024) {
+  if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(accepts) && Buffer.byteLength(body) > MIN_COMPRESS_BYTES) {
     headers['Content-Encoding'] = 'gzip'
     headers.Vary = 'Accept-Encoding'
     res.writeHead(status, headers)
@@ -103,16 +91,51 @@ export interface DemoServerOptions {
   distDir?: string
   /** Milliseconds a request may take to arrive whole (headers and body). */
   requestTimeout?: number
+  /**
+   * The address the app is opened at when another server stands in front of this one (the dev
+   * server's proxy): the addresses the server hands out name it. Its own address otherwise.
+   */
+  publicOrigin?: string
+}
+
+/** Where a demo command listens, from PORT (`defaultPort` when unset) and HOST (127.0.0.1). */
+export function listenAddress(env: NodeJS.ProcessEnv, defaultPort: number): { port: number; host: string } {
+  const port = Number(env.PORT || defaultPort)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}"`)
+  return { port, host: env.HOST || '127.0.0.1' }
+}
+
+/** The address of a server listening on `host` and `port`, as a browser on this machine reaches it. */
+export function originOf(host: string, port: number): string {
+  const shown = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host
+  return `http://${shown}:${port}`
+}
+
+/**
+ * Starts `server` listening and gives its address (PORT 0 takes a free port). A port in use or
+ * not allowed rejects, for the caller to say so.
+ */
+export async function listen(server: Server, port: number, host: string): Promise<string> {
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail)
+    server.listen(port, host, () => {
+      server.off('error', fail)
+      ok()
+    })
+  })
+  const address = server.address()
+  return originOf(host, typeof address === 'object' && address ? address.port : port)
 }
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const table = await loadRoutes()
   const dist = resolve(options.distDir ?? join(here, '..', 'dist'))
   const demoStatic = resolve(join(here, 'static'))
+  const app = await staticFiles(dist)
   const host = options.host ?? '127.0.0.1'
   const requestTimeout = options.requestTimeout ?? 30_000
-  // The addresses the server hands out (uploads, share links, pictures) use its own origin,
-  // never what a request's Host header claims; set once it listens.
+  // The addresses the server hands out (uploads, share links, pictures) use its own origin (or
+  // the one it is served through), never what a request's Host header claims; set once it listens.
   let origin = ''
 
   const server = createServer(
@@ -180,9 +203,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
           if (await serveFile(res, demoStatic, url.pathname.slice('/demo-static/'.length))) return
           return send(res, 404, 'not found', 'text/plain')
         }
-        if (url.pathname !== '/' && (await serveFile(res, dist, url.pathname))) return
-        if (await serveFile(res, dist, 'index.html')) return
-        send(res, 503, 'The app is not built yet: run `npm start`.', 'text/plain; charset=utf-8')
+        const accepts = String(req.headers['accept-encoding'] ?? '')
+        const etags = String(req.headers['if-none-match'] ?? '')
+        const file = (url.pathname !== '/' && (await app.reply(decodeURIComponent(url.pathname), accepts, etags))) || null
+        if (!file && ASSET_PATHS.test(url.pathname)) return send(res, 404, 'not found', 'text/plain')
+        // Any other address is the app's page (its screens live in the hash).
+        const reply = file ?? (await app.reply('index.html', accepts, etags))
+        if (!reply) return send(res, 503, 'The app is not built yet: run `npm start`.', 'text/plain; charset=utf-8')
+        res.writeHead(reply.status, reply.headers)
+        res.end(reply.body)
       })().catch((e: unknown) => {
         // A client that went away (or was cut off by the time-out) needs no answer.
         if (req.destroyed || res.destroyed) return
@@ -192,24 +221,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     },
   )
 
-  await new Promise<void>((ok) => server.listen(options.port ?? 0, host, ok))
-  const address = server.address()
-  const port = typeof address === 'object' && address ? address.port : options.port
-  const shown = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host
-  origin = `http://${shown}:${port}`
+  const own = await listen(server, options.port ?? 0, host)
+  origin = options.publicOrigin ?? own
   return {
-    url: origin,
+    url: own,
     close: () =>
       new Promise<void>((ok) => {
         server.closeAllConnections()
         server.close(() => ok())
       }),
   }
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const port = Number(process.env.PORT ?? 8080)
-  startDemoServer({ port, host: process.env.HOST ?? '127.0.0.1' }).then((s) => {
-    console.log(`逸岚日志 demo: open ${s.url}/ in a browser (phone width looks best)`)
-  })
 }

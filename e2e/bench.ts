@@ -6,32 +6,42 @@
 //      Vue page built here, served by the same demo server, that sends the home feed's request
 //      and draws one goods card): the first goods card in the viewport with its picture
 //      painted, the largest contentful paint, the bytes and requests fetched by the first card,
-//      and the ratio app/floor of each. The machine's load moves both alike; the ratio is the
-//      figure to read;
+//      the total blocking time until that card (long tasks over 50 ms), and the ratio app/floor of
+//      each. The machine's load moves both alike; the ratio is the figure to read. One more traced
+//      run of each shows where the main thread's time goes from the main chunk's arrival to the
+//      feed's request;
 //   3. frame times while scrolling a feed of 500 cards (BENCH_FEED, read by the demo server), in
 //      BENCH_SCROLL_RUNS runs (3), with the worst frame.
-// BENCH_RUNS (5) runs of each page per profile.
+// BENCH_RUNS (5) runs of each page per profile; BENCH_ONLY=trace runs the traced start alone.
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { build } from 'vite'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { startDemoServer, type DemoServer } from '../demo/server'
+import { urlConfig } from '../src/common/httprequest/urlConfig'
 import { launch, PHONE } from './browser'
+import { traceStart } from './benchTrace'
 
 const CPU_SLOWDOWN = 4
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3)
-/** BENCH_ONLY=load or scroll runs that part alone; BENCH_PROFILES=1 only the first profile. */
+/** BENCH_ONLY=load, scroll or trace runs that part alone; BENCH_PROFILES=1 only the first profile. */
 const ONLY = process.env.BENCH_ONLY ?? ''
 const FEED_CARD = '[data-test="feed"] .goods-card'
 const CARD_PICTURE = '.goods-card img'
 const APP_PATH = '/'
+const FEED_PATH = urlConfig.shangche_list
 const FLOOR_PATH = '/bench-floor/index.html'
 const BUDGET = {
   initialGzipBytes: 80 * 1024,
   cardRatio: 1.3,
-  lcpMs: 2000,
+  lcpMs: 1500,
   bytesRatio: 2,
+  requests: 10,
+  blockingMs: 100,
   worstFrameMs: 50,
   p95FrameMs: 17,
 }
@@ -137,6 +147,8 @@ interface LoadRun {
   /** Bytes (transfer size) and requests that had arrived when that card painted. */
   bytes: number
   requests: number
+  /** Total blocking time until that card: the part over 50 ms of each long task. */
+  blockingMs: number
   /** When the pieces on the way arrived (ms after navigation). */
   steps: Record<string, number>
 }
@@ -148,6 +160,10 @@ const WATCH_PAINTS = `(() => {
   const w = window
   w.__cards = []
   w.__lcp = 0
+  w.__long = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__long.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask' })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const r = e.intersectionRect
@@ -175,8 +191,9 @@ async function loadRun(browser: Browser, server: DemoServer, token: string, prof
   // The largest paint may come after the card: it is read once the network is quiet.
   await page.waitForLoadState('networkidle')
   const result = await page.evaluate(() => {
-    const w = window as unknown as { __cards: number[]; __lcp: number }
+    const w = window as unknown as { __cards: number[]; __lcp: number; __long: [number, number][] }
     const cardMs = Math.min(...w.__cards)
+    const blockingMs = w.__long.filter(([start]) => start < cardMs).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0)
     const steps: Record<string, number> = {}
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined
     let bytes = nav?.transferSize ?? 0
@@ -188,14 +205,14 @@ async function loadRun(browser: Browser, server: DemoServer, token: string, prof
         requests++
       }
       const path = new URL(e.name).pathname
-      let name = path.startsWith('/api/') ? path.slice(5) : path.replace(/^.*\//, '').replace(/-[\w-]{8}\./, '.')
+      let name = path.startsWith('/api/') ? path.slice(5) : path.replace(/^.*\//, '').replace(/-[\w-]{8}(\.\w+)$/, '$1')
       while (name in steps) name += "'"
       steps[name] = Math.round(e.responseEnd)
     }
-    return { cardMs, lcpMs: w.__lcp, bytes, requests, steps }
+    return { cardMs, lcpMs: w.__lcp, bytes, requests, blockingMs, steps }
   })
   await context.close()
-  return { ...result, cardMs: Math.round(result.cardMs), lcpMs: Math.round(result.lcpMs) }
+  return { ...result, cardMs: Math.round(result.cardMs), lcpMs: Math.round(result.lcpMs), blockingMs: Math.round(result.blockingMs) }
 }
 
 interface Figure {
@@ -209,6 +226,7 @@ const FIGURES: Figure[] = [
   { name: 'largest contentful paint', of: (r) => r.lcpMs, show: (n) => `${n} ms` },
   { name: 'bytes by the first card', of: (r) => r.bytes, show: kb },
   { name: 'requests by the first card', of: (r) => r.requests, show: String },
+  { name: 'total blocking time', of: (r) => r.blockingMs, show: (n) => `${n} ms` },
 ]
 
 const spread = (xs: number[], show: (n: number) => string) =>
@@ -216,7 +234,8 @@ const spread = (xs: number[], show: (n: number) => string) =>
 
 interface ProfileResult {
   ratios: Record<string, number>
-  appLcp: number
+  /** Medians of the app's runs, by figure. */
+  app: Record<string, number>
 }
 
 async function compare(browser: Browser, server: DemoServer, token: string, profile: NetworkProfile): Promise<ProfileResult> {
@@ -232,12 +251,16 @@ async function compare(browser: Browser, server: DemoServer, token: string, prof
   console.log(`\n   ${profile.name}: median [range] of ${RUNS} runs each`)
   console.log(`     ${''.padEnd(28)}${'app'.padEnd(30)}${'floor'.padEnd(30)}app/floor (per pair)`)
   const ratios: Record<string, number> = {}
+  const medians: Record<string, number> = {}
   for (const f of FIGURES) {
     const a = app.map(f.of)
     const b = floor.map(f.of)
     const pairs = a.map((x, i) => x / b[i])
     ratios[f.name] = median(pairs)
-    console.log(`     ${f.name.padEnd(28)}${spread(a, f.show).padEnd(30)}${spread(b, f.show).padEnd(30)}${spread(pairs, (n) => n.toFixed(2))}`)
+    medians[f.name] = median(a)
+    // A floor of 0 (no blocking at all) has no ratio.
+    const ratio = b.some((x) => x === 0) ? '–' : spread(pairs, (n) => n.toFixed(2))
+    console.log(`     ${f.name.padEnd(28)}${spread(a, f.show).padEnd(30)}${spread(b, f.show).padEnd(30)}${ratio}`)
   }
   for (const [name, runs] of [['app', app], ['floor', floor]] as const) {
     const cardMs = median(runs.map((r) => r.cardMs))
@@ -245,7 +268,55 @@ async function compare(browser: Browser, server: DemoServer, token: string, prof
     const steps = Object.entries(typical.steps).sort((x, y) => x[1] - y[1])
     console.log(`     ${name}, arrived (ms; card painted at ${typical.cardMs}): ${steps.map(([k, v]) => `${k} ${v}`).join(' · ')}`)
   }
-  return { ratios, appLcp: median(app.map((r) => r.lcpMs)) }
+  return { ratios, app: medians }
+}
+
+/**
+ * One more run of the app and of the floor under a trace (slower than the runs above): where the
+ * main thread's time goes from the main chunk's arrival to the feed request. The app's run is of
+ * a build with source maps beside it, served by a second demo server, so that its script time
+ * reads by source file.
+ */
+async function startTrace(browser: Browser, server: DemoServer, token: string, profile: NetworkProfile): Promise<void> {
+  const mapped = mkdtempSync(join(tmpdir(), 'bench-mapped-'))
+  try {
+    await build({
+      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+      mode: 'demo',
+      logLevel: 'warn',
+      build: { outDir: mapped, emptyOutDir: true, sourcemap: 'hidden' },
+    })
+    const mappedServer = await startDemoServer({ port: 0, distDir: mapped })
+    console.log(`\n   start trace, ${profile.name.replace(/ \(.*/, '')} (one traced run each):`)
+    try {
+      for (const [name, at, path, distDir] of [
+        ['app', mappedServer, APP_PATH, mapped],
+        ['floor', server, FLOOR_PATH, fileURLToPath(new URL('../dist/bench-floor', import.meta.url))],
+      ] as const) {
+        const { context, page, cdp } = await newPhone(browser)
+        await page.addInitScript((t) => localStorage.setItem('token', t), token)
+        await page.addInitScript(WATCH_PAINTS)
+        await throttle(cdp, profile)
+        const lines = await traceStart({
+          page,
+          cdp,
+          url: `${at.url}${path}`,
+          feedPath: `/api/${FEED_PATH}`,
+          distDir,
+          ready: async () => {
+            await page.waitForFunction(() => (window as unknown as { __cards: number[] }).__cards.length > 0, null, { timeout: 60000, polling: 100 })
+          },
+          cardMs: () => page.evaluate(() => Math.min(...(window as unknown as { __cards: number[] }).__cards)),
+        })
+        await context.close()
+        console.log(`     ${name}: ${lines.join(`\n     ${' '.repeat(name.length + 2)}`)}`)
+      }
+    } finally {
+      await mappedServer.close()
+    }
+  } finally {
+    rmSync(mapped, { recursive: true, force: true })
+  }
 }
 
 // 3. ---------------------------------------------------------------------------------------------
@@ -308,8 +379,9 @@ async function main(): Promise<void> {
   const verdict = (ok: boolean, text: string) => verdicts.push(`   ${ok ? 'met   ' : 'MISSED'} ${text}`)
   try {
     const token = await demoToken(server)
-    if (ONLY !== 'scroll') await loadFigures(browser, server, token, verdict)
-    if (ONLY !== 'load') await scrollFigures(browser, server, token, verdict)
+    if (ONLY === 'trace') await startTrace(browser, server, token, PROFILES[0])
+    if (ONLY === '' || ONLY === 'load') await loadFigures(browser, server, token, verdict)
+    if (ONLY === '' || ONLY === 'scroll') await scrollFigures(browser, server, token, verdict)
     console.log(`\nTargets:\n${verdicts.join('\n')}`)
   } finally {
     await browser.close()
@@ -327,13 +399,20 @@ async function loadFigures(browser: Browser, server: DemoServer, token: string, 
 
   console.log(`\n2. The first screen against the floor (stored login, cold cache, CPU ${CPU_SLOWDOWN}x)`)
   for (const profile of PROFILES.slice(0, Number(process.env.BENCH_PROFILES ?? PROFILES.length))) {
-    const { ratios, appLcp } = await compare(browser, server, token, profile)
-    if (profile !== PROFILES[0]) continue
+    const { ratios, app } = await compare(browser, server, token, profile)
+    const short = profile.name.replace(/ \(.*/, '')
     const card = ratios['first visible card painted']
+    verdict(card <= BUDGET.cardRatio, `first visible card ≤ ${BUDGET.cardRatio}× the floor on ${short} (${card.toFixed(2)}×)`)
+    if (profile !== PROFILES[0]) continue
+    await startTrace(browser, server, token, profile)
     const bytes = ratios['bytes by the first card']
-    verdict(card <= BUDGET.cardRatio, `first visible card ≤ ${BUDGET.cardRatio}× the floor on Slow 4G (${card.toFixed(2)}×)`)
-    verdict(appLcp <= BUDGET.lcpMs, `largest contentful paint ≤ ${BUDGET.lcpMs} ms on Slow 4G (${appLcp} ms)`)
+    const lcp = app['largest contentful paint']
+    const requests = app['requests by the first card']
+    const blocking = app['total blocking time']
+    verdict(lcp <= BUDGET.lcpMs, `largest contentful paint ≤ ${BUDGET.lcpMs} ms on ${short} (${lcp} ms)`)
     verdict(bytes <= BUDGET.bytesRatio, `bytes by the first visible card ≤ ${BUDGET.bytesRatio}× the floor's (${bytes.toFixed(2)}×)`)
+    verdict(requests <= BUDGET.requests, `requests by the first visible card ≤ ${BUDGET.requests} (${requests})`)
+    verdict(blocking <= BUDGET.blockingMs, `total blocking time until the first card ≤ ${BUDGET.blockingMs} ms on ${short} (${blocking} ms)`)
   }
 }
 

@@ -45,7 +45,7 @@ describe('goods details and buying', () => {
     await waitRoute(page, DETAIL)
     expect(decodeURIComponent(page.url())).toContain(`${DETAIL}?inviteCode=&goodId=${ITEM.taoId}&shopId=${SHOP.id}`)
     await top(page).getByText(ITEM.title).waitFor()
-    await expect.poll(() => top(page).locator('.gallery .swiper-slide-active img').count()).toBe(1)
+    await expect.poll(() => top(page).locator('.gallery .swiper-slide.is-selected img').count()).toBe(1)
     await expect.poll(() => top(page).textContent()).toContain(`券后价￥${ITEM.quanhou}`)
     expect(await top(page).locator('.buy').textContent()).toContain(`领券￥${ITEM.couponMoney}`)
     await still(page)
@@ -62,7 +62,8 @@ describe('goods details and buying', () => {
     await sheetButton(page, '登录').click()
     await page.getByText('授权登录成功').waitFor()
     await page.getByText('模拟淘宝授权').waitFor()
-    expect(await page.locator('.sim-sheet').textContent()).toContain('redirect_uri=http%3A%2F%2F127.0.0.1')
+    // The redirect is the demo's own user/infoSave, on the port this server was given.
+    expect(await page.locator('.sim-sheet').textContent()).toContain(`redirect_uri=${encodeURIComponent(`${base}/api/user/infoSave`)}`)
     await shot(page, 'detail-taobao-authorise')
     await sheetButton(page, '同意授权').click()
     await page.getByText('模拟淘宝App').waitFor()

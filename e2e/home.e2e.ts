@@ -35,7 +35,7 @@ function feedRequest(pageNo: number) {
 describe('home and search', () => {
   it('shows the home tab: slideshow, activity entries, the strip and the feed, with the unread dot', async () => {
     await expect.poll(() => feedCards().count()).toBe(5)
-    await page.locator('.banner-slides.swiper-initialized').waitFor()
+    await page.locator('.banner-slides.is-ready').waitFor()
     expect(await page.locator('.banner-slides .swiper-slide').count()).toBeGreaterThanOrEqual(3)
     expect(await page.locator('.activities .entry').count()).toBe(4)
     expect(await page.locator('[data-test="strip"] .goods-card').count()).toBe(3)

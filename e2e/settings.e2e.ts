@@ -130,7 +130,7 @@ describe('favourites, invitation posters, settings, feedback and log-out', () =>
   it('the invitation posters carry the invite code and swipe by hand, the neighbours showing', async () => {
     await top().getByText('新人邀请', { exact: true }).click()
     await waitRoute(page, POSTERS)
-    await top().locator('.poster-carousel.swiper-initialized').waitFor()
+    await top().locator('.poster-carousel.is-ready').waitFor()
     await expect.poll(() => top().locator('.poster-slide img').count()).toBe(3)
     const first = await top().locator('.poster-slide img').first().getAttribute('src')
     expect(first).toMatch(/\/demo-invite\/1\/YL\d+\.svg$/)

@@ -150,7 +150,7 @@ describe('welfare centre, giving records and free gifts', () => {
     const records = screen(RECORDS)
     await expect.poll(() => records.locator('.count').innerText()).toBe('我的赠送次数:2')
     await expect.poll(() => records.locator('.given-card').count()).toBe(2)
-    await expect.poll(() => records.locator('.swiper-slide-active img').count()).toBe(1)
+    await expect.poll(() => records.locator('.swiper-slide.is-selected img').count()).toBe(1)
     await still()
     await shot(page, 'giving-records')
     await records.getByText('规则说明').click()

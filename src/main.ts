@@ -5,14 +5,17 @@ import { screensLoaded } from './app/pages'
 import { createBrowserBinding } from './platform/bindings/browser'
 import { createSimBinding } from './platform/bindings/sim'
 import { closeStartPicture, mirrorToAddress, onAppVisibility, routeFromAddress, showStartFailure } from './platform/address'
+import { nextTask } from './platform/nextTask'
 
-function start(settings: Settings): void {
+async function start(settings: Settings): Promise<void> {
   useSettings(settings)
   configureLog({ enabled: settings.diagnostics })
   const binding = settings.device === 'sim' ? createSimBinding() : createBrowserBinding()
   const yilan = createYilanApp(binding, routeFromAddress(location.hash))
   mirrorToAddress(yilan.platform.navigator)
   onAppVisibility(yilan.appShown, yilan.appHidden)
+  // The first screens are built in a task of their own, not in the one that ran the modules.
+  await nextTask()
   yilan.app.mount('#app')
   void screensLoaded().then(closeStartPicture)
 }
@@ -23,4 +26,4 @@ try {
 } catch (e) {
   showStartFailure(e instanceof Error ? e.message : String(e))
 }
-if (settings) start(settings)
+if (settings) void start(settings)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { effectScope } from 'vue'
+import { createApp, effectScope } from 'vue'
 import { usePager, type EndRule, type PagerOptions } from './usePager'
 import { http } from '@/common/httprequest'
 import { bindPlatform } from '@/platform'
@@ -35,14 +35,17 @@ function pageBody(q: string, n: number, paging: Record<string, unknown> = { tota
 function list(options: Partial<PagerOptions> = {}) {
   let query = 'a'
   const scope = effectScope()
+  // Inside the app but outside any screen: the app context lets it look for its screen quietly.
   const pager = scope.run(() =>
-    usePager<Row>({
-      fetch: (page) => http.GET(`list/${query}`, { page, limit: 2 }, 'tok'),
-      end: 'totalPage',
-      wait: 1000,
-      place: 'test:list',
-      ...options,
-    }),
+    createApp({}).runWithContext(() =>
+      usePager<Row>({
+        fetch: (page) => http.GET(`list/${query}`, { page, limit: 2 }, 'tok'),
+        end: 'totalPage',
+        wait: 1000,
+        place: 'test:list',
+        ...options,
+      }),
+    ),
   )!
   const sent = () => device.requests.map((r) => `${r.path.slice(5)}:${(r.data as { page: number }).page}`)
   const ids = () => pager.rows.value.map((r) => r.id)

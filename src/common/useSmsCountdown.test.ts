@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { effectScope } from 'vue'
+import { createApp, effectScope } from 'vue'
 import { useSmsCountdown, type SmsCountdownOptions } from './useSmsCountdown'
 import { http } from '@/common/httprequest'
 import { bindPlatform } from '@/platform'
@@ -36,7 +36,8 @@ const flush = async () => {
 
 function control(options: Partial<SmsCountdownOptions> = {}, gate?: () => boolean) {
   const scope = effectScope()
-  const c = scope.run(() => useSmsCountdown({ place: 'test:sms', sentIcon: 'none', ...options }))!
+  // Inside the app but outside any screen: the app context lets it look for its screen quietly.
+  const c = scope.run(() => createApp({}).runWithContext(() => useSmsCountdown({ place: 'test:sms', sentIcon: 'none', ...options })))!
   const shown = () => (c.counting.value ? c.label.value : '获取验证码')
   const tap = async () => {
     c.request({ gate, send: () => http.GET(SEND, { mobile: '13800138000' }, 'tok') })

@@ -1,11 +1,12 @@
 // On a slow network the home tab's pictures come in the order that matters to the user, so the
-// phone's few connections carry them one group after the other: first the goods pictures, then
-// the slideshow's first slide (the largest picture on screen), then the activity icons and the
-// other pictures. A group waits until a picture of the one before has arrived (or failed), or
+// phone's few connections carry them one group after the other: first the pictures of the goods
+// cards on screen, then the slideshow's first slide (the largest picture on screen), then the
+// activity icons and the other pictures (the feed's below the strip among them). A group waits until a picture of the one before has arrived (or failed), or
 // until the one before turns out to have none; at the latest everything may load HOLD_MAX_MS
-// after the screen opened.
-import { computed, ref, type ComputedRef } from 'vue'
+// after the screen opened. The tab bar's and the header's icons come with the last group.
+import { computed, onScopeDispose, ref, type ComputedRef } from 'vue'
 import type { ScreenScope } from '@/platform/lifecycle'
+import { holdIcons } from '@/common/iconsHeld'
 
 export const HOLD_MAX_MS = 1500
 
@@ -28,9 +29,12 @@ export function useGoodsPicturesFirst(p: ScreenScope): GoodsPicturesFirst {
   /** 0: goods pictures only; 1: and the slideshow's first; 2: everything. */
   const stage = ref(0)
   let slideshow = true
+  const releaseIcons = holdIcons()
+  onScopeDispose(releaseIcons)
   const reach = (n: number) => {
     if (n === 1 && !slideshow) n = 2
     if (stage.value < n) stage.value = n
+    if (stage.value === 2) releaseIcons()
   }
   p.setTimeout(() => reach(2), HOLD_MAX_MS)
   return {

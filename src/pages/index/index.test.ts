@@ -50,6 +50,8 @@ function open(replies: Record<string, Scripted | Scripted[]> = {}, token = 'tok-
 
 const feedTitles = (h: Harness) => h.findAll('[data-test="feed"] .title').map((e) => e.textContent)
 const pictures = (h: Harness, selector: string) => h.findAll(selector).map((e) => e.getAttribute('src'))
+/** The shell's tab bar and the home header: the icons of the first screen that are not its own content. */
+const icons = (h: Harness) => [...h.root.querySelectorAll('.tab-icon'), ...h.findAll('.search-row img')].map((e) => e.getAttribute('src'))
 
 describe('home tab', () => {
   it('sends the six mount requests at once, in order, each with its data and the stored token', async () => {
@@ -68,10 +70,12 @@ describe('home tab', () => {
   it('draws the dot, slides, tabs, activities, the strip with its fixed cashback and the feed', async () => {
     const h = await open()
     expect(h.find('[data-test="unread-dot"]')).not.toBeNull()
-    // The pictures come in order: the goods first, then the first slide, then the rest.
-    expect(pictures(h, '.goods-card .pict')).toEqual(['/s/1.png', '/p/1.png', '/p/2.png', '/p/3.png', '/p/4.png', '/p/5.png'])
+    // The pictures come in order: the goods on screen first (the strip's, above the feed), then
+    // the first slide, then the rest.
+    expect(pictures(h, '.goods-card .pict')).toEqual(['/s/1.png', null, null, null, null, null])
     expect(pictures(h, '.slide-img')).toEqual([null, null])
     expect(pictures(h, '.activities .icon')).toEqual([null, null])
+    expect(icons(h)).toEqual(Array(7).fill(null))
     h.find('[data-test="strip"] .pict')!.dispatchEvent(new Event('load'))
     await h.flush()
     expect(pictures(h, '.slide-img')).toEqual(['/b/1.png', null])
@@ -80,6 +84,9 @@ describe('home tab', () => {
     await h.flush()
     expect(pictures(h, '.slide-img')).toEqual(['/b/1.png', '/b/2.png'])
     expect(pictures(h, '.activities .icon')).toEqual(['/a/1.png', '/a/2.png'])
+    expect(pictures(h, '[data-test="feed"] .pict')).toEqual(['/p/1.png', '/p/2.png', '/p/3.png', '/p/4.png', '/p/5.png'])
+    // the tab bar's and the header's icons come with the rest
+    expect(icons(h)).toEqual(['shouye_on', 'huojia', 'dav', 'shouce', 'my', 'xiaosou', 'xinxi'].map((n) => `/static/img/${n}.png`))
     expect(h.findAll('.category-bar .tab').map((e) => e.textContent?.trim())).toEqual(['推荐', '女装', '美妆'])
     expect(h.find('.category-bar .marked')?.textContent?.trim()).toBe('推荐')
     expect(h.findAll('.activities .name').map((e) => e.textContent)).toEqual(['行业尖货', '外站'])
@@ -104,10 +111,20 @@ describe('home tab', () => {
       expect(pictures(h, '.slide-img')).toEqual([null, null])
       await h.advance(1)
       expect(pictures(h, '.activities .icon')).toEqual(['/a/1.png', '/a/2.png'])
+      expect(icons(h)).not.toContain(null)
       return
     }
     expect(pictures(h, '.slide-img')).toEqual(['/b/1.png', null])
     expect(pictures(h, '.activities .icon')).toEqual([null, null])
+  })
+
+  it.each([
+    ['is empty', { body: { code: 0, data: { list: [] } } }],
+    ['fails', { fail: 'request:fail' }],
+  ] as [string, Scripted][])('when the strip %s the first feed cards are the first on screen: their pictures come first', async (_, strip) => {
+    const h = await open({ [STRIP]: strip })
+    expect(pictures(h, '[data-test="feed"] .pict')).toEqual(['/p/1.png', '/p/2.png', '/p/3.png', '/p/4.png', null])
+    expect(pictures(h, '.slide-img')).toEqual([null, null])
   })
 
   it('without a slideshow the activity icons follow the goods pictures', async () => {

@@ -138,10 +138,14 @@ describe('login screen', () => {
   it('goes to the home tab with a stored token when it is the first screen, but stays when pushed later', async () => {
     const first = await open(new FakeDevice(), 'tok-1')
     expect(first.route()).toBe('pages/index/index')
-    expect(first.requestsTo(APP_INFO)).toHaveLength(1) // the mount requests still go out
+    // the mount requests still go out, ahead of the home tab's
+    expect(first.requestsTo(APP_INFO)).toHaveLength(1)
+    expect(first.requests[0].path).toBe(APP_INFO)
+    expect(first.requests[1].path).toBe('usermessage/unreadNum')
     first.unmount()
     const pushed = await openScreen('pages/login/login', { token: 'tok-1', under: 'pages/index/index' })
     expect(pushed.routes()).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(pushed.text()).toContain('微信快捷登录')
   })
 
   it('skip and the hardware back switch to the home tab without a token', async () => {
