@@ -57,7 +57,6 @@ const STILL_CALLING_THE_REQUEST_LAYER = [
   'src/pages/my/lihuoyuan/renzeng/renzeng.vue',
   'src/pages/my/meiguitianshi/meiguitianshi.vue',
   'src/pages/my/my.vue',
-  'src/pages/my/mydingtui/mydingtui.vue',
   'src/pages/my/mymonye/monyeming/monyeming.vue',
   'src/pages/my/mymonye/mymonye.vue',
   'src/pages/my/mymonye/tixian/tixain.vue',
@@ -75,10 +74,6 @@ const STILL_CALLING_THE_REQUEST_LAYER = [
   'src/pages/my/ziliao/biaoqian/biaoqian.vue',
   'src/pages/my/ziliao/xiunicheng/xiunicheng.vue',
   'src/pages/my/ziliao/ziliao.vue',
-  'src/pages/yilanhuo/jilu/jilu.vue',
-  'src/pages/yilanhuo/waitui/waitui.vue',
-  'src/pages/yilanhuo/yilanhuo.vue',
-  'src/pages/yilanhuo/yilanhuo01.vue',
 ]
 /** Platform modules that still import the app's route list and tab bar: the platform's decoupling empties this list. */
 const PLATFORM_STILL_IMPORTING_APP = ['src/platform/navigator.ts', 'src/platform/routing.ts']
