@@ -69,7 +69,6 @@ const STILL_CALLING_THE_REQUEST_LAYER = [
   'src/pages/my/shezhi/anquan/zhifubao/zhifubao.vue',
   'src/pages/my/shezhi/yijianfan/yijianfan.vue',
   'src/pages/my/yaoqing/yaoqing.vue',
-  'src/pages/my/yungit/yungit.vue',
   'src/pages/my/zengli/zengli.vue',
   'src/pages/my/ziliao/biaoqian/biaoqian.vue',
   'src/pages/my/ziliao/xiunicheng/xiunicheng.vue',
