@@ -32,7 +32,6 @@ const RELATIVE_APP = { regex: '^(\\.\\./)+app(/|$)', message: APP }
 
 /** Screens and components that still ask the server by hand: the migration onto useApi empties this list. */
 const STILL_CALLING_THE_REQUEST_LAYER = [
-  'src/components/dav/WantedForm.vue',
   'src/components/detail/useCatalogueGoods.ts',
   'src/components/detail/useFavourite.ts',
   'src/components/detail/useShelfGoodsDetail.ts',
