@@ -120,6 +120,17 @@ describe('cloud warehouse', () => {
     expect(titles(h)).toEqual(['货品901'])
   })
 
+  it('categories that are not records are left out: the others make the chips, and a chip still selects its own', async () => {
+    const h = await open({ [CATS]: { body: { code: 0, data: [null, { id: 1, name: '女装' }, 'x', { id: 2, name: '美妆' }] } } })
+    expect(h.findAll('.chip').map((c) => [c.textContent, c.classList.contains('selected')])).toEqual([
+      ['女装', true],
+      ['美妆', false],
+    ])
+    await h.tap('美妆')
+    expect(sent(h).at(-1)).toEqual({ page: 1, limit: 6, typeOneId: '2', title: '' })
+    expect(h.findAll('.chip.selected').map((c) => c.textContent)).toEqual(['美妆'])
+  })
+
   it('a reply with another code changes nothing and shows nothing', async () => {
     const h = await open({ [CATS]: { body: { code: 500, msg: 'x' } } })
     expect(h.findAll('.chip')).toEqual([])
