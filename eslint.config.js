@@ -2,8 +2,9 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
 const directNavigation = {
-  selector: "MemberExpression[object.callee.name='platform'][property.name=/^(pushPage|replacePage|switchToTab|goBack|reLaunch|setTimeout|setInterval)$/]",
-  message: 'Navigate and start timers through useScreen(): they must not act once the screen is left.',
+  selector:
+    "MemberExpression[object.callee.name='platform'][property.name=/^(pushPage|replacePage|switchToTab|goBack|reLaunch|setTimeout|setInterval|oauthLogin|oauthUserInfo|requestPayment|shareContent|pickImage|saveToAlbum|locateDevice|loadNativePlugin)$/]",
+  message: 'Navigate, open sheets and plugins and start timers through useScreen(): they must not act once the screen is left.',
 }
 const bareScreenPlatform = {
   selector: "VariableDeclarator[init.callee.name='platform']",
@@ -32,58 +33,18 @@ const RELATIVE_APP = { regex: '^(\\.\\./)+app(/|$)', message: APP }
 
 /** Screens and components that still ask the server by hand: the migration onto useApi empties this list. */
 const STILL_CALLING_THE_REQUEST_LAYER = [
-  'src/components/dav/WantedForm.vue',
   'src/components/detail/useCatalogueGoods.ts',
   'src/components/detail/useFavourite.ts',
   'src/components/detail/useShelfGoodsDetail.ts',
-  'src/components/search/GoodsSearch.vue',
-  'src/components/wallet/useWithdrawWay.ts',
-  'src/pages/index/gaoyong/gaoyong.vue',
   'src/pages/index/index.vue',
-  'src/pages/index/index02.vue',
-  'src/pages/index/jianhuo/jianhuo.vue',
   'src/pages/index/xiangqing/chuangfenxaing/chuangfenxiang.vue',
   'src/pages/index/xiangqing/chuangfenxaing/fenxiangsaoma/fenxiangsaoma.vue',
   'src/pages/index/xiangqing/huoxiangqing.vue',
   'src/pages/index/xiangqing/lipinxiangqing.vue',
   'src/pages/index/xiangqing/yunxiangqing.vue',
-  'src/pages/index/xiaoxi/xiaoxi.vue',
   'src/pages/login/login.vue',
-  'src/pages/my/dengji/dengji.vue',
-  'src/pages/my/dingdan/dingdan.vue',
-  'src/pages/my/dingdan/zhaohuidingdan/zhaohuidingdan.vue',
   'src/pages/my/fulicenter/fulicenter.vue',
-  'src/pages/my/jifen/jifen.vue',
-  'src/pages/my/lihuoyuan/huojiashezhi/huojiashezhi.vue',
-  'src/pages/my/lihuoyuan/kelihuo/kelihuo.vue',
-  'src/pages/my/lihuoyuan/lihuoyuan.vue',
-  'src/pages/my/lihuoyuan/renzeng/haoyourenzheng/haoyourenzheng.vue',
-  'src/pages/my/lihuoyuan/renzeng/lihuopinlei/lihuopinlei.vue',
-  'src/pages/my/lihuoyuan/renzeng/renzeng.vue',
   'src/pages/my/meiguitianshi/meiguitianshi.vue',
-  'src/pages/my/my.vue',
-  'src/pages/my/mydingtui/mydingtui.vue',
-  'src/pages/my/mymonye/monyeming/monyeming.vue',
-  'src/pages/my/mymonye/mymonye.vue',
-  'src/pages/my/mymonye/tixian/tixain.vue',
-  'src/pages/my/mymonye/tixian/tixwei/dongjiemonye/dongjiemonye.vue',
-  'src/pages/my/mymonye/tixian/tixzhifu/tixzhifu.vue',
-  'src/pages/my/myshoucang/myshoucang.vue',
-  'src/pages/my/shezhi/anquan/anquan.vue',
-  'src/pages/my/shezhi/anquan/shemima/shemima.vue',
-  'src/pages/my/shezhi/anquan/shoujihao/shoujihao.vue',
-  'src/pages/my/shezhi/anquan/zhifubao/zhifubao.vue',
-  'src/pages/my/shezhi/yijianfan/yijianfan.vue',
-  'src/pages/my/yaoqing/yaoqing.vue',
-  'src/pages/my/yungit/yungit.vue',
-  'src/pages/my/zengli/zengli.vue',
-  'src/pages/my/ziliao/biaoqian/biaoqian.vue',
-  'src/pages/my/ziliao/xiunicheng/xiunicheng.vue',
-  'src/pages/my/ziliao/ziliao.vue',
-  'src/pages/yilanhuo/jilu/jilu.vue',
-  'src/pages/yilanhuo/waitui/waitui.vue',
-  'src/pages/yilanhuo/yilanhuo.vue',
-  'src/pages/yilanhuo/yilanhuo01.vue',
 ]
 /** Platform modules that still import the app's route list and tab bar: the platform's decoupling empties this list. */
 const PLATFORM_STILL_IMPORTING_APP = ['src/platform/navigator.ts', 'src/platform/routing.ts']

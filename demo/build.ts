@@ -17,13 +17,13 @@ export function demoAddressSettings(origin: string): Record<string, string> {
 
 /**
  * Builds the app for the demo at `origin` into `outDir` (dist/, where the demo server looks by
- * default): one line for the build, and its warnings.
+ * default): one line for the build, and its warnings. `sourcemap` is for the bench's traced build.
  */
-export async function buildDemoApp(origin: string, outDir = 'dist'): Promise<void> {
+export async function buildDemoApp(origin: string, outDir = 'dist', options: { sourcemap?: 'hidden' } = {}): Promise<void> {
   const started = performance.now()
   // Vite takes VITE_* from the environment over the .env files.
   Object.assign(process.env, demoAddressSettings(origin))
-  await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir } })
+  await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true, ...options } })
   console.log(`Built the app into ${outDir}/ for ${origin} in ${((performance.now() - started) / 1000).toFixed(1)} s.`)
 }
 

@@ -21,6 +21,7 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { startDemoServer, type DemoServer } from '../demo/server'
+import { buildDemoApp } from '../demo/build'
 import { urlConfig } from '../src/common/httprequest/urlConfig'
 import { launch, PHONE } from './browser'
 import { traceStart } from './benchTrace'
@@ -280,13 +281,8 @@ async function compare(browser: Browser, server: DemoServer, token: string, prof
 async function startTrace(browser: Browser, server: DemoServer, token: string, profile: NetworkProfile): Promise<void> {
   const mapped = mkdtempSync(join(tmpdir(), 'bench-mapped-'))
   try {
-    await build({
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-      mode: 'demo',
-      logLevel: 'warn',
-      build: { outDir: mapped, emptyOutDir: true, sourcemap: 'hidden' },
-    })
     const mappedServer = await startDemoServer({ port: 0, distDir: mapped })
+    await buildDemoApp(mappedServer.url, mapped, { sourcemap: 'hidden' })
     console.log(`\n   start trace, ${profile.name.replace(/ \(.*/, '')} (one traced run each):`)
     try {
       for (const [name, at, path, distDir] of [

@@ -51,6 +51,33 @@ beforeAll(async () => {
 })
 
 describe('welfare centre, giving records and free gifts', () => {
+  it('a claim left while its binding query is on its way opens no Taobao sheet and authorises nothing', async () => {
+    await openFromMe('福利中心', WELFARE)
+    const welfare = screen(WELFARE)
+    await expect.poll(() => welfare.locator('.claim').count()).toBe(1)
+    const sent: string[] = []
+    const record = (r: { url(): string }) => sent.push(new URL(r.url()).pathname)
+    page.on('request', record)
+    let release: () => void = () => undefined
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/api/user/searchId', async (route) => {
+      await held
+      await route.continue()
+    })
+    await welfare.locator('.claim').click()
+    await welfare.locator('.jump-mask').waitFor()
+    await back(ME)
+    const answered = page.waitForResponse('**/api/user/searchId')
+    release()
+    await answered
+    await page.waitForTimeout(800)
+    expect(await page.locator('.sim-sheet').count()).toBe(0)
+    const flow = ['/api/user/searchId', '/api/user/infoSave', '/api/giftgive/receiveGift']
+    expect(sent.filter((path) => flow.includes(path))).toEqual(['/api/user/searchId'])
+    await page.unroute('**/api/user/searchId')
+    page.off('request', record)
+  })
+
   it('claims a sponsored gift through the simulated Taobao authorisation, then the other one', async () => {
     await openFromMe('福利中心', WELFARE)
     const welfare = screen(WELFARE)

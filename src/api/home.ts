@@ -2,6 +2,7 @@
 import { okRecord, text, type ApiReply } from '@/common/httprequest'
 import type { Banner, GoodsRow, IndexActivity, IndexCategory, ShelfGoodsCard } from '@/common/goods'
 import type { Message, UnreadCounts } from '@/components/home/messages'
+import type { SearchEndpoint } from '@/common/search'
 import { get } from './call'
 import { array, noData, page } from './read'
 
@@ -44,7 +45,7 @@ export function messages(query: { page: number; limit: number; state: number | s
   return get('xiaoxi_list', query, page<Message>)
 }
 
-export type SearchEndpoint = 'shouyesousuo' | 'shangpinsousuo'
+export type { SearchEndpoint }
 export type SearchQuery = { page: number; typeOneId: string; limit: number; title: string; searchType: number; searchOrder: number }
 
 /** A page of search results: the shelved goods (`shouyesousuo`) or the catalogue (`shangpinsousuo`). */

@@ -13,8 +13,11 @@ export function withdrawRules() {
   return get('tiguize', '', (reply) => okRecord<WithdrawRules>(reply))
 }
 
+/** What a withdrawal sends: the WeChat way adds the pay password. */
+export type WithdrawBody = { amount: string; type: number; pw?: string }
+
 /** A withdrawal; its `data` (with the new `balance`) whatever the code. */
-export function withdraw(body: { amount: string; type: number; pw?: string }) {
+export function withdraw(body: WithdrawBody) {
   return post('tixianshenqing', body, anyRecord<{ balance?: unknown }>)
 }
 

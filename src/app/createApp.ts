@@ -72,7 +72,8 @@ export function createYilanApp(binding: DeviceBinding, startRoute = '', options:
   // A stored login token is a secret from the start: no reply field can carry it into a log line.
   registerSecret(stored)
   const loggedIn = stored !== ''
-  if (target && (options.alone || OUTSIDE_LINK_ROUTES.includes(target.route))) ap.navigator.start(url)
+  const fromLink = !!target && OUTSIDE_LINK_ROUTES.includes(target.route)
+  if (target && (options.alone || fromLink)) ap.navigator.start(url, { fromLink })
   else {
     ap.navigator.start(ENTRY_ROUTE)
     if (target && target.route !== ENTRY_ROUTE && loggedIn) {

@@ -1,7 +1,6 @@
 // The tally-clerk application as the app reads it: the application state and where it leads,
 // the clerk count, the friend-certification link, and the small labels of the clerk home.
-import { envelope, http, isOk, okRecord, pageOf, storedToken, text, urlConfig } from '@/common/httprequest'
-import type { JsonRecord } from '@/platform/types'
+import { envelope, isOk, okRecord, pageOf, text } from '@/common/httprequest'
 import { withQuery } from '@/platform/routing'
 
 export const CLERK_INTRO = '/pages/my/lihuoyuan/lihuoyuan'
@@ -48,11 +47,6 @@ export function clerkCountOf(reply: unknown): ClerkCount | null {
   if (!isOk(envelope(reply).code)) return null
   const page = pageOf<ClerkAvatar>(reply)
   return { list: page.list, totalCount: text(page.totalCount) }
-}
-
-/** The clerk count; null when the reply is not a success (the caller keeps what it shows). */
-export async function fetchClerkCount(data: JsonRecord | '' = ''): Promise<ClerkCount | null> {
-  return clerkCountOf(await http.GET(urlConfig.kaidianpu, data, storedToken()))
 }
 
 export type { Category } from '@/common/goods'

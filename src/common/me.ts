@@ -1,6 +1,6 @@
 // The me tab's fixed tables and the readings behind its entries: the income tabs and their
 // figures, the clerk entry and the angel entry.
-import { okRecord, text, urlConfig, type UrlKey } from '@/common/httprequest'
+import { okRecord, text, type UrlKey } from '@/common/httprequest'
 import { flagIsSet } from '@/common/accountFlags'
 import { CLERK_HOME, CLERK_INTRO, type ClerkState } from '@/common/clerk'
 import { WALLET } from '@/common/wallet'
@@ -62,10 +62,6 @@ export const INCOME_TABS: readonly { title: string; key: UrlKey }[] = [
 /** The endpoint of a tab's figures (the first tab's for a tab out of range). */
 export function incomeKey(tab: number): UrlKey {
   return (INCOME_TABS[tab] ?? INCOME_TABS[0]).key
-}
-
-export function incomePath(tab: number): string {
-  return urlConfig[incomeKey(tab)]
 }
 
 /** The two figures of an income tab (`EarningsSummary`), as text; null for a refused reply. */

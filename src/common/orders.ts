@@ -1,5 +1,4 @@
 // The order lists: the three tabs with their endpoints, the four state chips, and the rows.
-import type { UrlKey } from '@/common/httprequest'
 
 /** A row of the purchase and promotion lists. */
 export interface OrderRow {
@@ -22,7 +21,10 @@ export interface TeamOrderRow {
   money?: string | number
 }
 
-export const ORDER_TABS: readonly { label: string; key: UrlKey }[] = [
+/** The endpoints of the three order lists. */
+export type OrderListKey = 'myOrderlist' | 'myTuiGaunglist' | 'myTeamlist'
+
+export const ORDER_TABS: readonly { label: string; key: OrderListKey }[] = [
   { label: '购买订单', key: 'myOrderlist' },
   { label: '推广订单', key: 'myTuiGaunglist' },
   { label: '战队订单', key: 'myTeamlist' },

@@ -1,12 +1,14 @@
 // The goods search: its two variants and the sort tabs.
-import type { UrlKey } from '@/common/httprequest'
 import { catalogueDetailRoute, shelvedDetailRoute, type GoodsRow } from '@/common/goods'
 import type { PushOptions } from '@/platform/types'
 
 export type SearchVariant = 'shelved' | 'catalogue'
 
+/** The two endpoints searched: the shelved goods and the catalogue. */
+export type SearchEndpoint = 'shouyesousuo' | 'shangpinsousuo'
+
 export interface VariantConfig {
-  endpoint: UrlKey
+  endpoint: SearchEndpoint
   /** Texts of sort tabs 0 to 3. */
   tabs: readonly [string, string, string, string]
   /** Wait before a pull-down search and before a next page. */
@@ -18,7 +20,6 @@ export interface VariantConfig {
   clearHidesEmpty: boolean
   /** Where a result row leads. */
   detail(row: GoodsRow): PushOptions
-  place: string
 }
 
 export const SEARCH_VARIANTS: Record<SearchVariant, VariantConfig> = {
@@ -30,7 +31,6 @@ export const SEARCH_VARIANTS: Record<SearchVariant, VariantConfig> = {
     toShelving: true,
     clearHidesEmpty: true,
     detail: (row) => ({ url: shelvedDetailRoute('../xiangqing/xiangqing', row.goods_id, row.shop_id), animation: false }),
-    place: 'pages/index/sousuo/sousuo',
   },
   catalogue: {
     endpoint: 'shangpinsousuo',
@@ -40,7 +40,6 @@ export const SEARCH_VARIANTS: Record<SearchVariant, VariantConfig> = {
     toShelving: false,
     clearHidesEmpty: false,
     detail: (row) => ({ url: catalogueDetailRoute('../xiangqing/yunxiangqing', row.id) }),
-    place: 'pages/index/sousuo/sousuo01',
   },
 }
 

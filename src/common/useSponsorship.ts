@@ -1,11 +1,12 @@
 // Sponsoring a waiting gift: the order, the selected pay way and the agreement, and the three ways
 // of paying (the balance with the pay password after the account check, WeChat Pay and Alipay
 // through the platform payment). One payment at a time: while an order request, the account check,
-// a pay request or a platform payment is under way, nothing else starts.
+// a pay request or a platform payment is under way, nothing else starts. A payment whose screen the
+// user has left goes no further than the step under way: no payment sheet, no further request.
 import { computed, reactive, ref } from 'vue'
 import { envelope, http, isOk, msgOf, storedToken, urlConfig } from '@/common/httprequest'
 import { accountSafetyOf, flagIsOne, flagIsSet } from '@/common/accountFlags'
-import { log } from '@/common/log'
+import { log, registerSecret } from '@/common/log'
 import { PAY_PASSWORD_FORM, PHONE_FORM } from '@/common/securityForms'
 import { contributionOrderOf, emptyOrder, offeredWays, wayFor, type PayWay } from '@/common/sponsorship'
 import { withQuery } from '@/platform/routing'
@@ -64,6 +65,7 @@ export function useSponsorship({ p, place, reload }: SponsorshipOptions) {
   function tanchu(id: string | number | undefined): void {
     exclusive('tanchu', async () => {
       const reply = await http.GET(urlConfig.touzidingdan, { id: id ?? '' }, storedToken())
+      if (!p.isOnTop()) return
       const order = contributionOrderOf(reply)
       if (!order) {
         if (!isOk(envelope(reply).code)) showMsg(reply)
@@ -104,6 +106,7 @@ export function useSponsorship({ p, place, reload }: SponsorshipOptions) {
     zhetan.value = false
     exclusive('yuezhifumima', async () => {
       const reply = await http.GET(urlConfig.shifobangdiang, '', storedToken())
+      if (!p.isOnTop()) return
       const safety = accountSafetyOf(reply)
       if (!safety) {
         if (!isOk(envelope(reply).code)) showMsg(reply)
@@ -123,8 +126,11 @@ export function useSponsorship({ p, place, reload }: SponsorshipOptions) {
   function getPwd(digits: string): void {
     if (!pwdOpen.value || busy) return
     pwdOpen.value = false
+    // Before it is sent: a reply (or a failure) that repeats the digits must not carry them into a log line.
+    registerSecret(digits)
     exclusive('yue', async () => {
       const reply = await http.POST(urlConfig.yuezhifu, body(digits), storedToken())
+      if (!p.isOnTop()) return
       if (!isOk(envelope(reply).code)) {
         showMsg(reply)
         return
@@ -134,22 +140,36 @@ export function useSponsorship({ p, place, reload }: SponsorshipOptions) {
     })
   }
 
+  /**
+   * The platform payment of an order: whether it went through, or null when the user has left the
+   * screen meanwhile (the payment is the provider's now; nothing more happens here).
+   */
+  async function platformPayment(provider: 'wxpay' | 'alipay', orderInfo: unknown, step: string): Promise<boolean | null> {
+    let paid = true
+    try {
+      await p.requestPayment({ provider, orderInfo })
+    } catch (e) {
+      log(e, `${place}:${step}:requestPayment`)
+      paid = false
+    }
+    return p.isOnTop() ? paid : null
+  }
+
   function weixinzhifu(): void {
     exclusive('weixinzhifu', async () => {
       const reply = await http.POST(urlConfig.weixinzhifu, body(), storedToken())
+      if (!p.isOnTop()) return
       if (!isOk(envelope(reply).code)) {
         showMsg(reply)
         return
       }
-      try {
-        await p.requestPayment({ provider: 'wxpay', orderInfo: envelope(reply).data })
-      } catch (e) {
-        log(e, `${place}:weixinzhifu:requestPayment`)
-        zhetan.value = false
+      const paid = await platformPayment('wxpay', envelope(reply).data, 'weixinzhifu')
+      if (paid === null) return
+      zhetan.value = false
+      if (!paid) {
         p.toast({ title: '支付失败', icon: 'none' })
         return
       }
-      zhetan.value = false
       p.toast({ title: '支付成功', icon: 'success' })
       reload()
     })
@@ -158,17 +178,13 @@ export function useSponsorship({ p, place, reload }: SponsorshipOptions) {
   function zhifubaozhifu(): void {
     exclusive('zhifubaozhifu', async () => {
       const reply = await http.POST(urlConfig.zhifubaozhifu, body(), storedToken())
+      if (!p.isOnTop()) return
       if (!isOk(envelope(reply).code)) {
         showMsg(reply)
         return
       }
-      try {
-        await p.requestPayment({ provider: 'alipay', orderInfo: envelope(reply).data })
-      } catch (e) {
-        // A failed Alipay payment leaves the order open, with no message.
-        log(e, `${place}:zhifubaozhifu:requestPayment`)
-        return
-      }
+      // A failed Alipay payment leaves the order open, with no message.
+      if (!(await platformPayment('alipay', envelope(reply).data, 'zhifubaozhifu'))) return
       zhetan.value = false
       reload()
     })

@@ -16,15 +16,43 @@ function addressOf(navigator: Navigator): string {
   return `#/${top.route}${q ? `?${q}` : ''}`
 }
 
+/** Where in the app's own history entries an entry stands (0: the entry the app started on). */
+function entryIndex(state: unknown): number | null {
+  const at = typeof state === 'object' && state !== null ? (state as { at?: unknown }).at : undefined
+  return typeof at === 'number' ? at : null
+}
+
+/**
+ * Above the entry it started on, the app keeps an entry of its own for every screen of the stack
+ * (but the first, when that is a web landing page opened alone), so each browser back, however
+ * fast they come, lands on one of them and is one hardware back: the app is never left while
+ * screens remain, and a landing page's back leaves it, to where the link was.
+ */
 export function mirrorToAddress(navigator: Navigator): void {
-  // One guard entry sits above the current address, so a browser back always arrives here
-  // as a popstate that we turn into the hardware back.
-  history.replaceState({ guard: false }, '', addressOf(navigator))
-  history.pushState({ guard: true }, '', addressOf(navigator))
-  navigator.onChange(() => history.replaceState({ guard: true }, '', addressOf(navigator)))
-  window.addEventListener('popstate', () => {
-    navigator.hardwareBack()
-    history.pushState({ guard: true }, '', addressOf(navigator))
+  // A reload goes on from the entry it reloaded.
+  let at = entryIndex(history.state) ?? 0
+  let backing = false
+  const needed = () => navigator.stack.length - (navigator.stack[0]?.fromLink ? 1 : 0)
+  const sync = () => {
+    history.replaceState({ at }, '', addressOf(navigator))
+    while (at < needed()) history.pushState({ at: ++at }, '', addressOf(navigator))
+  }
+  sync()
+  navigator.onChange(() => {
+    if (!backing) sync()
+  })
+  window.addEventListener('popstate', (event) => {
+    const to = entryIndex(event.state)
+    // An entry the app did not write (an address typed in) stands above the one it left.
+    const backs = to === null ? 0 : at - to
+    at = to ?? at + 1
+    backing = true
+    try {
+      for (let i = 0; i < backs; i++) navigator.hardwareBack()
+    } finally {
+      backing = false
+    }
+    sync()
   })
 }
 

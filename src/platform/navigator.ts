@@ -30,6 +30,8 @@ export interface PageEntry {
   closed: boolean
   /** Run once when the screen closes (its timers, for one). */
   onClose: (() => void)[]
+  /** The first screen of a run, opened on its own by an outside link: a back there leaves the app. */
+  fromLink: boolean
 }
 
 function run<A extends unknown[]>(hooks: Hook<A>[], ...args: A): unknown[] {
@@ -87,6 +89,7 @@ export class Navigator {
       loaded: false,
       closed: false,
       onClose: [],
+      fromLink: false,
     })
   }
 
@@ -113,13 +116,18 @@ export class Navigator {
     run(entry.onClose.splice(0))
   }
 
-  /** Opens the first screen of a run: the entry screen, or the screen an outside link names. */
-  start(url: string): boolean {
+  /**
+   * Opens the first screen of a run: the entry screen, or the screen an outside link names
+   * (`fromLink`: a web landing page, which the link opens on its own).
+   */
+  start(url: string, options: { fromLink?: boolean } = {}): boolean {
     const target = resolveRoute(url.startsWith('/') ? url : `/${url}`, null)
     if (!target) return false
     if (isTabRoute(target.route)) this.switchToTab({ url: `/${target.route}` })
     else {
-      this.stack.push(this.create(target.route, target.query, false))
+      const entry = this.create(target.route, target.query, false)
+      entry.fromLink = options.fromLink === true
+      this.stack.push(entry)
       this.emit('start')
     }
     return true

@@ -3,7 +3,7 @@ import { FakeDevice } from '@/testing/fakeDevice'
 import { bindPlatform } from './index'
 import { composePlatform } from './compose'
 import type { Navigator, PageEntry } from './navigator'
-import { scopeOfEntry, type ScreenScope } from './screenScope'
+import { SHEETS, scopeOfEntry, type ScreenScope } from './screenScope'
 
 const HOME = 'pages/index/index'
 const MESSAGES = 'pages/index/xiaoxi/xiaoxi'
@@ -58,7 +58,7 @@ const ON_TOP: Record<'pushed' | 'tab', Record<Call, string[]>> = {
 const CALLS: Call[] = ['pushPage', 'replacePage', 'switchToTab', 'goBack']
 const CASES = SITUATIONS.flatMap(([name, which, lose, lives]) => CALLS.map((call) => [name, call, which, lose, lives] as const))
 
-describe('a screen navigates only while it is on top', () => {
+describe('a screen navigates and opens sheets only while it is on top', () => {
   it.each(CASES)('%s: %s from a late reply', async (name, call, which, lose, _lives) => {
     const { navigator } = app()
     if (which === 'tab') navigator.goBack()
@@ -123,5 +123,47 @@ describe('a screen navigates only while it is on top', () => {
     navigator.switchToTab({ url: `/${ME}` })
     expect(events).toEqual(['switchTab'])
     expect(routes(navigator)).toEqual([ME])
+  })
+
+  // Each sheet with arguments it accepts; the fake device records the call when it reaches it.
+  const SHEET_CALLS: Record<(typeof SHEETS)[number], (scope: ScreenScope) => Promise<unknown>> = {
+    oauthLogin: (s) => s.oauthLogin({ provider: 'weixin' }),
+    oauthUserInfo: (s) => s.oauthUserInfo({ provider: 'weixin' }),
+    requestPayment: (s) => s.requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'p1' } }),
+    shareContent: (s) => s.shareContent({ kind: 'image', scene: 'WXSceneSession', imageUrl: 'http://img/p.png' }),
+    pickImage: (s) => s.pickImage({ count: 1 }),
+    saveToAlbum: (s) => s.saveToAlbum({ filePath: 'blob:1' }),
+    locateDevice: (s) => s.locateDevice({ type: 'wgs84' }),
+  }
+  const SHEET_CASES = SITUATIONS.flatMap(([name, which, lose]) => SHEETS.map((sheet) => [name, sheet, which, lose] as const))
+
+  it.each(SHEET_CASES)('%s: %s opens only on top, else is refused unopened', async (name, sheet, which, lose) => {
+    const { navigator, device } = app()
+    if (which === 'tab') navigator.goBack()
+    const scope = scopeOfEntry(navigator.top() as PageEntry, navigator)
+    lose(navigator)
+    const answer = await SHEET_CALLS[sheet](scope).then(
+      () => 'opened',
+      (e: { errMsg?: string }) => `refused: ${e.errMsg}`,
+    )
+    expect(answer).toBe(name === 'on top' ? 'opened' : `refused: ${sheet}:fail screen left`)
+    expect(device.callsOf(sheet)).toHaveLength(name === 'on top' ? 1 : 0)
+  })
+
+  it("a plugin's operations run while its screen is on top, and throw unrun once it is left", () => {
+    const { navigator, device } = app()
+    const ran: unknown[] = []
+    device.plugins.set('Html5app-Baichuan', { login: (o: unknown) => ran.push(o) })
+    const scope = scopeOfEntry(navigator.top() as PageEntry, navigator)
+    const plugin = scope.loadNativePlugin('Html5app-Baichuan')!
+    expect(scope.loadNativePlugin('no-such-plugin')).toBeNull()
+    plugin.login({ n: 1 })
+    navigator.pushPage({ url: `/${KIND}` })
+    expect(() => plugin.login({ n: 2 })).toThrow(expect.objectContaining({ errMsg: 'Html5app-Baichuan.login:fail screen left' }))
+    navigator.goBack()
+    plugin.login({ n: 3 })
+    navigator.goBack()
+    expect(() => plugin.login({ n: 4 })).toThrow(expect.objectContaining({ errMsg: 'Html5app-Baichuan.login:fail screen left' }))
+    expect(ran).toEqual([{ n: 1 }, { n: 3 }])
   })
 })

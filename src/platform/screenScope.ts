@@ -1,6 +1,7 @@
-// What a screen may do to the app around it, bound to that screen: navigation that takes effect
-// only while the screen is on top, and timers that end when the screen closes. A late reply or a
-// wait that ends after the user has moved on therefore never closes or covers another screen.
+// What a screen may do to the app around it, bound to that screen: navigation and the device's
+// sheets that take effect only while the screen is on top, and timers that end when the screen
+// closes. A late reply, a wait or an unfinished flow that goes on after the user has moved on
+// therefore never closes or covers another screen, nor opens a sheet over it.
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { platform } from './index'
 import { reportError } from './errors'
@@ -9,8 +10,10 @@ import type { Platform, TimerId } from './types'
 
 /**
  * The platform as one screen sees it. Navigation (`pushPage`, `replacePage`, `switchToTab`,
- * `goBack`, `reLaunch`) has no effect unless the screen is on top; its timers run on while it is covered and
- * are cleared when it closes. Everything else is the platform itself.
+ * `goBack`, `reLaunch`) has no effect unless the screen is on top; the sheets (`SHEETS`, and every
+ * operation of a plugin loaded through it) are refused with `screenLeft` unless it is on top; its
+ * timers run on while it is covered and are cleared when it closes. Everything else is the
+ * platform itself.
  */
 export interface ScreenScope extends Platform {
   /** This screen is the one the user sees. */
@@ -20,7 +23,21 @@ export interface ScreenScope extends Platform {
 }
 
 type Navigation = Pick<Platform, 'pushPage' | 'replacePage' | 'switchToTab' | 'goBack' | 'reLaunch'>
-type Own = Omit<ScreenScope, Exclude<keyof Platform, keyof Navigation | 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'>>
+
+/** The device calls that bring something up over the app: a sheet, a picker, a prompt. */
+export const SHEETS = ['oauthLogin', 'oauthUserInfo', 'requestPayment', 'shareContent', 'pickImage', 'saveToAlbum', 'locateDevice'] as const
+type Own = Omit<
+  ScreenScope,
+  Exclude<keyof Platform, keyof Navigation | 'loadNativePlugin' | 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'>
+>
+
+/**
+ * The refusal of a sheet or plugin call made for a screen that is not on top, worded as the
+ * device words its failures: "<call>:fail screen left".
+ */
+export function screenLeft(call: string): { errMsg: string } {
+  return { errMsg: `${call}:fail screen left` }
+}
 
 function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn: () => void) => void): ScreenScope {
   const timeouts = new Set<TimerId>()
@@ -54,6 +71,23 @@ function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn
     switchToTab: navigate('switchToTab'),
     goBack: navigate('goBack'),
     reLaunch: navigate('reLaunch'),
+    // Every operation of the plugin runs only while the screen is on top; otherwise it throws.
+    loadNativePlugin(name) {
+      const plugin = platform().loadNativePlugin(name)
+      return (
+        plugin &&
+        new Proxy(plugin, {
+          get(target, key, receiver) {
+            const value = Reflect.get(target, key, receiver) as unknown
+            if (typeof value !== 'function') return value
+            return (...args: unknown[]): unknown => {
+              if (!isOnTop()) throw screenLeft(`${name}.${String(key)}`)
+              return (value as (...a: unknown[]) => unknown).apply(target, args)
+            }
+          },
+        })
+      )
+    },
     setTimeout(fn, ms) {
       if (isClosed()) return 0
       const run = guarded(fn)
@@ -81,13 +115,17 @@ function makeScope(isOnTop: () => boolean, isClosed: () => boolean, onClose: (fn
       platform().clearInterval(id)
     },
   }
-  // Everything the screen does not own is the bound platform's, looked up at each use.
+  // Everything the screen does not own is the bound platform's, looked up at each use; a sheet
+  // comes up only while the screen is on top.
   return new Proxy(own as ScreenScope, {
     get(target, key, receiver) {
       if (key in target) return Reflect.get(target, key, receiver) as unknown
       const p = platform()
       const value = Reflect.get(p, key) as unknown
-      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(p) : value
+      if (typeof value !== 'function') return value
+      const fn = (value as (...a: unknown[]) => unknown).bind(p)
+      if (!(SHEETS as readonly PropertyKey[]).includes(key)) return fn
+      return (...args: unknown[]) => (isOnTop() ? fn(...args) : Promise.reject(screenLeft(String(key))))
     },
   })
 }

@@ -114,19 +114,35 @@ export class FakeDevice {
 
   /** Answers the oldest waiting request to `path` with a body (status 200). */
   resolvePending(path: string, body: unknown, status = 200): boolean {
-    const i = this.pendingResolvers.findIndex((p) => p.req.path === path)
-    if (i < 0) return false
-    const [p] = this.pendingResolvers.splice(i, 1)
-    p.resolve({ statusCode: status, header: {}, data: body })
-    return true
+    const held = this.pending(path)[0]
+    return !!held && this.answerHeld(held, body, status)
   }
 
   failPending(path: string, errMsg = 'request:fail'): boolean {
-    const i = this.pendingResolvers.findIndex((p) => p.req.path === path)
-    if (i < 0) return false
-    const [p] = this.pendingResolvers.splice(i, 1)
-    p.reject({ errMsg })
-    return true
+    const held = this.pending(path)[0]
+    return !!held && this.failHeld(held, errMsg)
+  }
+
+  /**
+   * Answers one held request (one of `pending()`), wherever it stands in the queue: a test of
+   * "an older reply is dropped" answers the newer request first.
+   */
+  answerHeld(req: RecordedRequest, body: unknown, status = 200): boolean {
+    const held = this.takeHeld(req)
+    held?.resolve({ statusCode: status, header: {}, data: body })
+    return !!held
+  }
+
+  /** Fails one held request (one of `pending()`) as a transport failure. */
+  failHeld(req: RecordedRequest, errMsg = 'request:fail'): boolean {
+    const held = this.takeHeld(req)
+    held?.reject({ errMsg })
+    return !!held
+  }
+
+  private takeHeld(req: RecordedRequest) {
+    const i = this.pendingResolvers.findIndex((p) => p.req === req)
+    return i < 0 ? undefined : this.pendingResolvers.splice(i, 1)[0]
   }
 
   requestsTo(path: string): RecordedRequest[] {

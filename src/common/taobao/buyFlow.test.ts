@@ -2,13 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeDevice, TEST_SETTINGS, type Scripted } from '@/testing/harness'
 import { composePlatform } from '@/platform/compose'
 import { bindPlatform } from '@/platform'
+import { scopeOfEntry } from '@/platform/screenScope'
+import type { PageEntry } from '@/platform/navigator'
 import { readSettings, useSettings } from '@/app/settings'
 import { configureLog } from '@/common/log'
 import { http, storedToken, urlConfig } from '@/common/httprequest'
 import { useTaobaoBuyFlow, type TaobaoBuyFlow } from './buyFlow'
 import { taobaoAuthorizeUrl } from './authorizeUrl'
 import { isBound } from './binding'
-import { BOUND, E, ITEM_URL, ORDER, ROWS, SILENT, THROW, UNBOUND, ok, type Host, type PluginAnswer, type PluginScript } from './buyFlow.fixture'
+import { AUTHORISE, BOUND, E, ITEM_URL, ORDER, ROWS, SILENT, THROW, UNBOUND, ok, type Host, type PluginAnswer, type PluginScript } from './buyFlow.fixture'
 
 interface Rig {
   device: FakeDevice
@@ -20,29 +22,40 @@ interface Rig {
   run(host: Host): Promise<void>
 }
 
-/** Binds a fresh platform on a fake device, with the plugin scripted (null: the device has none). */
-function rig(plugin: PluginScript | null, replies: Record<string, Scripted>): Rig {
+/**
+ * Binds a fresh platform on a fake device, with the plugin scripted (null: the device has none).
+ * The flow's host is a screen pushed over the me tab; `leaveAt`: the user goes back from it as
+ * soon as that step has started.
+ */
+function rig(plugin: PluginScript | null, replies: Record<string, Scripted>, leaveAt?: string): Rig {
   useSettings(readSettings(TEST_SETTINGS, 'http://localhost'))
   const device = new FakeDevice()
   device.storage.set('token', 'tok-1')
   const ap = composePlatform(device.binding())
   bindPlatform(ap.platform)
+  ap.navigator.switchToTab({ url: '/pages/my/my' })
+  ap.navigator.pushPage({ url: '/pages/my/fulicenter/fulicenter' })
+  const screen = scopeOfEntry(ap.navigator.top() as PageEntry, ap.navigator)
   const logs: string[] = []
   configureLog({ enabled: true, writer: (l) => logs.push(l) })
   const events: string[] = []
+  const note = (step: string) => {
+    events.push(step)
+    if (step === leaveAt) ap.navigator.goBack()
+  }
   const toasts: { title: string; icon?: string }[] = []
   let flow: TaobaoBuyFlow | null = null
   const mask = () => (flow?.mask.value ? '[up]' : '[down]')
   const showToast = ap.platform.toast
   ap.platform.toast = (o) => {
     toasts.push({ title: o.title, icon: o.icon })
-    events.push(`toast ${o.title} ${mask()}`)
+    note(`toast ${o.title} ${mask()}`)
     showToast(o)
   }
   for (const [path, answer] of Object.entries(replies)) {
     device.reply(path, (req) => {
       const data = req.data === '' ? '' : ` ${JSON.stringify(req.data)}`
-      events.push(`${req.method} ${req.path}${data} ${mask()}`)
+      note(`${req.method} ${req.path}${data} ${mask()}`)
       return answer
     })
   }
@@ -51,26 +64,26 @@ function rig(plugin: PluginScript | null, replies: Record<string, Scripted>): Ri
       if (answer === THROW) throw new Error(`${name} broke`)
       if (answer === SILENT) return
       setTimeout(() => {
-        events.push(`${name} answered ${mask()}`)
+        note(`${name} answered ${mask()}`)
         ;(cb as (a: unknown) => void)(answer)
       }, 0)
     }
     device.plugins.set('Html5app-Baichuan', {
       login: (opts: unknown, cb: unknown) => {
-        events.push(`login ${JSON.stringify(opts)} ${mask()}`)
+        note(`login ${JSON.stringify(opts)} ${mask()}`)
         answerLater('login', 'login' in plugin ? plugin.login : { code: '0' }, cb)
       },
       taobaoOauth: (opts: unknown, cb: unknown) => {
-        events.push(`taobaoOauth ${JSON.stringify(opts)} ${mask()}`)
+        note(`taobaoOauth ${JSON.stringify(opts)} ${mask()}`)
         answerLater('taobaoOauth', 'oauth' in plugin ? plugin.oauth : { code: 'AUTH-CODE-1' }, cb)
       },
       detailPage: (opts: unknown) => {
-        events.push(`detailPage ${JSON.stringify(opts)} ${mask()}`)
+        note(`detailPage ${JSON.stringify(opts)} ${mask()}`)
         if (plugin.detail === THROW) throw new Error('detailPage broke')
       },
     })
   }
-  flow = useTaobaoBuyFlow({ place: 'test' })
+  flow = useTaobaoBuyFlow({ place: 'test', screen })
   const r: Rig = {
     device,
     flow,
@@ -116,6 +129,28 @@ describe('taobaoBuyFlow', () => {
     // the authorisation code reaches infoSave and nothing else, the log included
     expect(r.logs.join('\n')).not.toContain('AUTH-CODE-1')
     expect(r.logs.join('\n')).not.toContain('987654')
+  })
+
+  // The user goes back while a step is under way: that step may finish, nothing after it happens.
+  it.each<[string, Host, Scripted, Scripted, string, string[]]>([
+    ['during the login check', 'detail', ok({ isLogin: true }), BOUND, E.isLogin, [E.isLogin]],
+    ['during the login check of a visitor', 'detail', ok({ isLogin: false }), BOUND, E.isLogin, [E.isLogin]],
+    ['during the binding query', 'welfare', ok({ isLogin: true }), UNBOUND, E.binding, [E.binding]],
+    ['while the Taobao login is open', 'pushed', ok({ isLogin: true }), UNBOUND, E.login, [E.binding, E.login, E.loginAnswered]],
+    ['while the authorisation is open', 'pushed', ok({ isLogin: true }), UNBOUND, E.oauth, [E.binding, E.login, E.loginAnswered, E.loginOk, E.oauth, E.oauthAnswered]],
+    ['during infoSave', 'welfare', ok({ isLogin: true }), UNBOUND, E.infoSave, [E.binding, ...AUTHORISE]],
+    ['during the order start', 'detail', ok({ isLogin: true }), BOUND, E.orderUp, [E.isLogin, E.binding, E.orderUp]],
+    ['during the claim', 'welfare', ok({ isLogin: true }), UNBOUND, E.claimDown, [E.binding, ...AUTHORISE, E.claimDown]],
+  ])('left %s: the run stops there', async (_name, host, isLogin, binding, leaveAt, events) => {
+    const order = ok({ itemUrl: ITEM_URL })
+    const replies = { 'user/isLogin': isLogin, 'user/searchId': binding, 'user/infoSave': ok(), 'userorder/save': order, 'giftgive/receiveGift': order }
+    const r = rig({}, replies, leaveAt)
+    await r.run(host)
+    await new Promise((done) => setTimeout(done, 0))
+    expect(r.events).toEqual(events)
+    expect(r.loggedOut).toBe(0)
+    expect(r.flow.mask.value).toBe(false)
+    expect(r.flow.running.value).toBe(false)
   })
 
   it('writes rejections to the log with the code blanked out', async () => {

@@ -1,9 +1,10 @@
 // The road to the Taobao app: make sure the account is bound to Taobao (a Taobao login and OAuth
 // authorisation through the "Html5app-Baichuan" plugin, the code handed to the server), run the
 // host's order step, and open the item address it answers in Taobao. The host's jump mask is up
-// while the flow waits for the server, and comes down on every way out.
+// while the flow waits for the server, and comes down on every way out. A run whose screen the
+// user has left stops at its next step: no sheet, no authorisation, no further request.
 import { readonly, ref, type Ref } from 'vue'
-import { platform } from '@/platform'
+import { useScreen, type ScreenScope } from '@/platform/lifecycle'
 import type { NativePlugin } from '@/platform/types'
 import { http, storedToken, urlConfig, envelope, isOk, isRecord, msgOf, okRecord, type ApiReply } from '@/common/httprequest'
 import { log, registerSecret } from '@/common/log'
@@ -20,6 +21,9 @@ export type OrderStep = () => Promise<ApiReply>
 
 export interface BuyFlowHooks {
   lowerMask(): void
+  /** The host screen is no longer the one the user sees: the run goes no further. */
+  left(): boolean
+  toast(title: string): void
   loginFailedText: string
   /** Where log lines say they come from. */
   place: string
@@ -29,10 +33,6 @@ class PluginUnavailable extends Error {
   constructor(operation: string) {
     super(`${BAICHUAN_PLUGIN} has no ${operation}`)
   }
-}
-
-function toastText(title: string): void {
-  if (title) platform().toast({ title, icon: 'none' })
 }
 
 /**
@@ -64,24 +64,25 @@ async function authorise(plugin: NativePlugin, hooks: BuyFlowHooks): Promise<boo
   } catch (e) {
     hooks.lowerMask()
     log(e, `${hooks.place}:login`)
-    toastText(hooks.loginFailedText)
+    hooks.toast(hooks.loginFailedText)
     return false
   }
+  if (hooks.left()) return false
   if (!isRecord(login) || !isOk(login.code)) {
-    toastText(hooks.loginFailedText)
+    hooks.toast(hooks.loginFailedText)
     return false
   }
-  toastText(LOGIN_OK_TEXT)
+  hooks.toast(LOGIN_OK_TEXT)
   let oauth: unknown
   try {
     oauth = await callPlugin(plugin, 'taobaoOauth', { url: taobaoAuthorizeUrl() })
   } catch (e) {
     log(e, `${hooks.place}:taobaoOauth`)
-    toastText(hooks.loginFailedText)
+    hooks.toast(hooks.loginFailedText)
     return false
   }
   const code = authCodeOf(oauth)
-  if (code === null) return false
+  if (code === null || hooks.left()) return false
   // Before anything can be logged: the code must never reach the log, not even inside an error.
   registerSecret(String(code))
   let saved: ApiReply
@@ -91,8 +92,9 @@ async function authorise(plugin: NativePlugin, hooks: BuyFlowHooks): Promise<boo
     log(e, `${hooks.place}:beian`)
     return false
   }
+  if (hooks.left()) return false
   if (!isOk(envelope(saved).code)) {
-    toastText(msgOf(saved))
+    hooks.toast(msgOf(saved))
     return false
   }
   return true
@@ -108,8 +110,9 @@ async function orderAndOpen(plugin: NativePlugin, orderStep: OrderStep, hooks: B
     return
   }
   hooks.lowerMask()
+  if (hooks.left()) return
   if (!isOk(envelope(reply).code)) {
-    toastText(msgOf(reply))
+    hooks.toast(msgOf(reply))
     return
   }
   // Success without an item address is no success: there is nothing to open.
@@ -126,7 +129,7 @@ async function orderAndOpen(plugin: NativePlugin, orderStep: OrderStep, hooks: B
     open({ url: itemUrl, openType: 0 }, () => undefined)
   } catch (e) {
     log(e, `${hooks.place}:detailPage`)
-    toastText(hooks.loginFailedText)
+    hooks.toast(hooks.loginFailedText)
   }
 }
 
@@ -135,7 +138,7 @@ export async function taobaoBuyFlow(plugin: NativePlugin | null, orderStep: Orde
   try {
     if (!plugin) {
       hooks.lowerMask()
-      toastText(hooks.loginFailedText)
+      hooks.toast(hooks.loginFailedText)
       return
     }
     let reply: ApiReply
@@ -146,7 +149,7 @@ export async function taobaoBuyFlow(plugin: NativePlugin | null, orderStep: Orde
       return
     }
     const env = envelope(reply)
-    if (!isOk(env.code)) return
+    if (hooks.left() || !isOk(env.code)) return
     const binding = isRecord(env.data) ? (env.data as TaobaoBinding) : null
     if (!isBound(binding) && !(await authorise(plugin, hooks))) return
     await orderAndOpen(plugin, orderStep, hooks)
@@ -157,9 +160,9 @@ export async function taobaoBuyFlow(plugin: NativePlugin | null, orderStep: Orde
   }
 }
 
-function loadPlugin(place: string): NativePlugin | null {
+function loadPlugin(p: ScreenScope, place: string): NativePlugin | null {
   try {
-    return platform().loadNativePlugin(BAICHUAN_PLUGIN)
+    return p.loadNativePlugin(BAICHUAN_PLUGIN)
   } catch (e) {
     log(e, `${place}:loadNativePlugin`)
     return null
@@ -170,6 +173,8 @@ export interface TaobaoBuyFlowOptions {
   /** Where log lines say they come from. */
   place: string
   loginFailedText?: string
+  /** The host screen's handle (by default the one of the screen being set up). */
+  screen?: ScreenScope
 }
 
 export interface TaobaoBuyFlow {
@@ -189,12 +194,17 @@ export interface TaobaoBuyFlow {
 /** The flow for one host screen; the plugin is loaded once, with the screen. */
 export function useTaobaoBuyFlow(options: TaobaoBuyFlowOptions): TaobaoBuyFlow {
   const place = options.place
-  const plugin = loadPlugin(place)
+  const p = options.screen ?? useScreen()
+  const plugin = loadPlugin(p, place)
   const mask = ref(false)
   const running = ref(false)
   const hooks: BuyFlowHooks = {
     lowerMask: () => {
       mask.value = false
+    },
+    left: () => !p.isOnTop(),
+    toast: (title) => {
+      if (title) p.toast({ title, icon: 'none' })
     },
     loginFailedText: options.loginFailedText ?? LOGIN_FAILED_TEXT,
     place,
@@ -227,8 +237,9 @@ export function useTaobaoBuyFlow(options: TaobaoBuyFlowOptions): TaobaoBuyFlow {
       log(e, `${place}:panduanshifodenglu`)
       return null
     }
+    if (hooks.left()) return null
     if (!isOk(envelope(reply).code)) {
-      toastText(msgOf(reply))
+      hooks.toast(msgOf(reply))
       return null
     }
     return okRecord<{ isLogin?: unknown }>(reply)?.isLogin === true

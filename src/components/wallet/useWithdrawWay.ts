@@ -2,16 +2,15 @@
 // frozen funds, and send one withdrawal at a time, pushing a new wallet 500 ms after success.
 import { onMounted, ref } from 'vue'
 import { useScreen } from '@/platform/lifecycle'
-import type { JsonRecord } from '@/platform/types'
-import { envelope, http, isOk, isRecord, okRecord, storedToken, urlConfig } from '@/common/httprequest'
-import { log } from '@/common/log'
-import { toastServerMessage } from '@/components/detail/serverMessage'
-import { FROZEN_FUNDS, moneyAccountOf, NO_RULES, rulesView, WALLET, type RulesView, type WithdrawRules } from '@/common/wallet'
+import { FROZEN_FUNDS, NO_RULES, rulesView, WALLET, type RulesView } from '@/common/wallet'
+import { moneyAccount, withdraw as withdrawCall, withdrawRules, type WithdrawBody } from '@/api/wallet'
+import { useApi } from '@/composables/useApi'
 
 const NEW_WALLET_AFTER_MS = 500
 
-export function useWithdrawWay(place: string) {
+export function useWithdrawWay() {
   const p = useScreen()
+  const api = useApi()
   const rules = ref<RulesView>({ ...NO_RULES })
   const balance = ref<unknown>(0)
   const lockMoney = ref<unknown>(0)
@@ -19,25 +18,17 @@ export function useWithdrawWay(place: string) {
   const sending = ref(false)
 
   function xuzhi(): void {
-    http
-      .GET(urlConfig.tiguize, '', storedToken())
-      .then((reply) => {
-        const r = okRecord<WithdrawRules>(reply)
-        if (r) rules.value = rulesView(r)
-      })
-      .catch((e: unknown) => log(e, `${place}:tiguize`))
+    void api.request(withdrawRules(), ({ data }) => {
+      if (data) rules.value = rulesView(data)
+    })
   }
 
   function qingqiu(): void {
-    http
-      .GET(urlConfig.shouyi, '', storedToken())
-      .then((reply) => {
-        const account = moneyAccountOf(reply)
-        if (!account) return
-        if (account.balance !== undefined) balance.value = account.balance
-        if (account.lockMoney !== undefined) lockMoney.value = account.lockMoney
-      })
-      .catch((e: unknown) => log(e, `${place}:shouyi`))
+    void api.request(moneyAccount(), ({ data }) => {
+      if (!data) return
+      if (data.balance !== undefined) balance.value = data.balance
+      if (data.lockMoney !== undefined) lockMoney.value = data.lockMoney
+    })
   }
 
   function dongjie(): void {
@@ -48,30 +39,26 @@ export function useWithdrawWay(place: string) {
    * Sends the withdrawal unless one is under way (then it sends nothing and gives false).
    * `accepted` runs on success, before the wait for the new wallet.
    */
-  function withdraw(body: JsonRecord, accepted: () => void): boolean {
+  function withdraw(body: WithdrawBody, accepted: () => void): boolean {
     if (sending.value) return false
     sending.value = true
-    http
-      .POST(urlConfig.tixianshenqing, body, storedToken())
-      .then((reply) => {
-        const env = envelope(reply)
-        if (!isOk(env.code)) {
+    void api.request(
+      withdrawCall(body),
+      (a) => {
+        if (!a.ok) {
           sending.value = false
-          toastServerMessage(reply)
           return
         }
         p.toast({ title: '提现申请成功', icon: 'success' })
-        if (isRecord(env.data) && env.data.balance !== undefined) balance.value = env.data.balance
+        if (a.data?.balance !== undefined) balance.value = a.data.balance
         accepted()
         p.setTimeout(() => {
           sending.value = false
           p.pushPage({ url: WALLET })
         }, NEW_WALLET_AFTER_MS)
-      })
-      .catch((e: unknown) => {
-        sending.value = false
-        log(e, `${place}:tixianshenqing`)
-      })
+      },
+      { toast: true, onFailure: () => (sending.value = false) },
+    )
     return true
   }
 

@@ -217,8 +217,10 @@ describe('home tab', () => {
     expect(h.text()).not.toContain('好货优选')
     expect(h.find('.category-bar .marked')?.textContent?.trim()).toBe('女装')
     expect(h.lastRequest(FEED).data).toEqual({ page: 1, limit: 5, typeOneId: 'index02?typeOneId=1' })
-    h.device.resolvePending(FEED, feedPage([1, 2], 1).body) // the old "推荐" page
-    h.device.resolvePending(FEED, feedPage([31], 1).body)
+    const [old, women] = h.device.pending(FEED)
+    h.device.answerHeld(women, feedPage([31], 1).body)
+    await h.flush()
+    h.device.answerHeld(old, feedPage([1, 2], 1).body) // the old "推荐" page, last
     await h.flush()
     expect(feedTitles(h)).toEqual(['好物31'])
     // Back to "推荐": typeOneId 0 and the blocks as first loaded, without asking for them again.

@@ -158,4 +158,28 @@ describe('login screen', () => {
     expect(again.nav).toEqual([{ kind: 'switchToTab', url: '/pages/index/index', animation: false }])
     expect(again.route()).toBe('pages/index/index')
   })
+
+  it('a login after a 401 opens the home tab afresh: the me tab shows nothing of the previous account', async () => {
+    const PROFILE = 'user/getUserInfo'
+    const device = new FakeDevice()
+    device.reply(LOGIN, { body: { code: 0, data: { token: 'tok-new-2' } } })
+    const previous = { body: { code: 0, data: { username: '旧账号', inviteCode: 'OLD777' } } }
+    const h = await openScreen('pages/my/my', { device, token: 'tok-old-2', replies: { [PROFILE]: [previous, { body: { code: 401 } }, { pending: true }] } })
+    expect(h.text()).toContain('旧账号')
+    // shown again, the profile request meets a 401: the login screen comes up over the me tab
+    await h.tap('我的积分')
+    await h.back()
+    expect(h.route()).toBe('pages/login/login')
+    await h.tap('微信快捷登录')
+    expect(h.routes()).toEqual(['pages/index/index'])
+    const launched = h.nav.at(-1)
+    await h.tap('我的')
+    expect(h.route()).toBe('pages/my/my')
+    expect(h.lastRequest(PROFILE).header.token).toBe('tok-new-2')
+    expect(h.text()).not.toMatch(/旧账号|OLD777/)
+    h.device.failPending(PROFILE)
+    await h.flush()
+    expect(h.text()).not.toMatch(/旧账号|OLD777/)
+    expect(launched).toEqual({ kind: 'reLaunch', url: '/pages/index/index' })
+  })
 })

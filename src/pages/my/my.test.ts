@@ -135,14 +135,14 @@ describe('me tab: card and figures', () => {
   it('an older profile reply that arrives last does not undo the newer one', async () => {
     const h = await open({ [PROFILE]: { pending: true } })
     await showAgain(h)
-    expect(h.device.pending(PROFILE)).toHaveLength(2)
-    // the first answer goes to the oldest request
-    h.device.resolvePending(PROFILE, { code: 0, data: { ...USER, username: '旧昵称' } })
-    await h.flush()
-    expect(h.find('.name')?.textContent).toBe('')
-    h.device.resolvePending(PROFILE, { code: 0, data: USER })
+    const [older, newer] = h.device.pending(PROFILE)
+    h.device.answerHeld(newer, { code: 0, data: USER })
     await h.flush()
     expect(h.find('.name')?.textContent).toBe('小岚')
+    h.device.answerHeld(older, { code: 0, data: { ...USER, username: '旧昵称' } })
+    await h.flush()
+    expect(h.find('.name')?.textContent).toBe('小岚')
+    // the figures follow the newest profile alone
     expect(h.requestsTo(SHOPPING)).toHaveLength(1)
   })
 })

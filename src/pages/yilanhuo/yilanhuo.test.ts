@@ -121,12 +121,14 @@ describe('own shelf', () => {
     const h = await open({ [LIST]: [goods([card(1)]), { pending: true }] })
     await h.tap('销量')
     await h.tap('券额')
-    h.device.resolvePending(LIST, { code: 0, data: { list: [card(8)], totalCount: 1 } }) // the 销量 reply, late
+    const [sales, coupon] = h.device.pending(LIST)
+    h.device.answerHeld(coupon, { code: 0, data: { list: [card(9)], totalCount: 1 } })
     await h.flush()
-    expect(h.text()).not.toContain('商品8')
-    h.device.resolvePending(LIST, { code: 0, data: { list: [card(9)], totalCount: 1 } })
+    h.device.answerHeld(sales, { code: 0, data: { list: [card(8), card(7)], totalCount: 2 } }) // the 销量 reply, last
     await h.flush()
     expect(h.text()).toContain('商品9')
+    expect(h.text()).not.toContain('商品8')
+    expect(h.text()).toContain('全部商品1')
     h.device.reply(LIST, { body: { code: 500, msg: 'x' } })
     await h.tap('时间')
     expect(h.text()).toContain('商品9')

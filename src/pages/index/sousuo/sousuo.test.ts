@@ -109,8 +109,10 @@ describe('goods search', () => {
     await h.tap('销量')
     await h.tap('销量')
     expect(sent(h).slice(-2).map((d) => [d.page, d.searchType, d.searchOrder])).toEqual([[1, 1, 0], [1, 1, 1]])
-    h.device.resolvePending(SEARCH, body([8], true)) // the first tap's reply
-    h.device.resolvePending(SEARCH, body([9], false))
+    const [first, second] = h.device.pending(SEARCH)
+    h.device.answerHeld(second, body([9], false))
+    await h.flush()
+    h.device.answerHeld(first, body([8], true)) // the first tap's reply, last
     await h.flush()
     expect(titles(h)).toEqual(['结果9'])
   })

@@ -216,6 +216,25 @@ describe('goods detail screens', () => {
     expect(device.callsOf('loadNativePlugin')).toEqual([['Html5app-Baichuan']])
   })
 
+  it.each([
+    ['a logged-in user', true, 'user/searchId'],
+    ['a visitor', false, 'goods/queryTkl'],
+  ])('"领券", then back during the login check: the reply for %s opens nothing and sends nothing more', async (_name, isLogin, next) => {
+    const device = new FakeDevice()
+    const sheets: string[] = []
+    device.plugins.set('Html5app-Baichuan', { login: () => sheets.push('login'), detailPage: () => sheets.push('detailPage') })
+    const h = await open(SHELVED, { 'user/isLogin': { pending: true }, 'user/searchId': { body: { code: 0, data: { relationId: 0, specialId: 0 } } } }, QUERY, device)
+    await h.tap('.buy')
+    await h.back()
+    expect(h.route()).toBe('pages/index/index')
+    h.device.resolvePending('user/isLogin', { code: 0, data: { isLogin } })
+    await h.flush()
+    expect(h.requestsTo(next)).toHaveLength(0)
+    expect(h.requestsTo('userorder/save')).toHaveLength(0)
+    expect(sheets).toEqual([])
+    expect(h.toasts).toEqual([])
+  })
+
   it('opens the shelf, the share screen and the home tab, and goes back', async () => {
     const h = await open(SHELVED, {}, { inviteCode: '', goodId: '6001', shopId: '501' })
     await h.tap('逛逛货架')

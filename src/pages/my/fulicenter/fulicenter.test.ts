@@ -110,6 +110,19 @@ describe('welfare centre: gifts and feed', () => {
     expect(feedTitles(h)).toEqual(['好物1', '好物2'])
   })
 
+  it('an older gift list that arrives last is dropped, and asks for no feed', async () => {
+    const h = await open({ [GIFTS]: [ok({ list: THREE }), { pending: true }] })
+    await showAgain(h)
+    await showAgain(h)
+    const [older, newer] = h.device.pending(GIFTS)
+    h.device.answerHeld(newer, { code: 0, data: { list: [gift(5)] } })
+    await h.flush()
+    h.device.answerHeld(older, { code: 0, data: { list: THREE } })
+    await h.flush()
+    expect(h.findAll('.claim-card .title').map((t) => t.textContent)).toEqual(['礼品5'])
+    expect(h.requestsTo(FEED)).toHaveLength(2)
+  })
+
   it('a refused gift list on a later show keeps what was shown', async () => {
     const h = await open({ [GIFTS]: [ok({ list: THREE }), { body: { code: 1 } }] })
     await showAgain(h)
@@ -291,5 +304,55 @@ describe('welfare centre: the claim through Taobao', () => {
     await h.tap('继续领取')
     expect(h.requestsTo(CLAIM).map((r) => r.data)).toEqual([{ id: 1 }, { id: 2 }])
     expect(device.callsOf('loadNativePlugin')).toEqual([['Html5app-Baichuan']])
+  })
+})
+
+describe('welfare centre: a claim the user has left', () => {
+  /** A phone whose Taobao steps are recorded and answered only when the test says. */
+  function heldTaobao(): { device: FakeDevice; steps: string[]; answer: () => void } {
+    const device = new FakeDevice()
+    const steps: string[] = []
+    let answer: () => void = () => undefined
+    const held = (name: string, reply: unknown) => (_o: unknown, cb: unknown) => {
+      steps.push(name)
+      answer = () => (cb as (a: unknown) => void)(reply)
+    }
+    device.plugins.set('Html5app-Baichuan', {
+      login: held('login', { code: '0' }),
+      taobaoOauth: held('taobaoOauth', { code: 'AUTH-CODE-1' }),
+      detailPage: held('detailPage', { code: 0 }),
+    })
+    return { device, steps, answer: () => answer() }
+  }
+
+  const claimable = { [GIFTS]: ok({ list: [gift(77, { show: true })] }), [INFO_SAVE]: ok(), [CLAIM]: ok({ itemUrl: ITEM_URL }) }
+
+  it('back during the binding query: its reply opens no Taobao login and sends nothing more', async () => {
+    const { device, steps } = heldTaobao()
+    const h = await open({ ...claimable, [BINDING]: { pending: true } }, device)
+    await h.tap('.claim')
+    expect(masked(h)).toBe(true)
+    await h.back()
+    expect(h.route()).toBe('pages/my/my')
+    h.device.resolvePending(BINDING, { code: 0, data: { relationId: 0, specialId: 0 } })
+    await h.flush()
+    expect(steps).toEqual([])
+    expect(h.requestsTo(INFO_SAVE)).toHaveLength(0)
+    expect(h.requestsTo(CLAIM)).toHaveLength(0)
+    expect(h.toasts).toEqual([])
+  })
+
+  it('back while the Taobao login is open: its answer authorises nothing and claims nothing', async () => {
+    const { device, steps, answer } = heldTaobao()
+    const h = await open({ ...claimable, [BINDING]: UNBOUND }, device)
+    await h.tap('.claim')
+    expect(steps).toEqual(['login'])
+    await h.back()
+    answer()
+    await h.flush()
+    expect(steps).toEqual(['login'])
+    expect(h.requestsTo(INFO_SAVE)).toHaveLength(0)
+    expect(h.requestsTo(CLAIM)).toHaveLength(0)
+    expect(h.toasts).toEqual([])
   })
 })

@@ -123,6 +123,8 @@ describe('angel page: waiting gifts and their remaining time', () => {
     expect(h.requestsTo(WAITING)).toHaveLength(1)
     await h.back()
     expect(h.route()).toBe(UNDER)
+    // a second on, the shell's short tap guard after the back has ended; the tick must be gone too
+    await h.advance(1000)
     expect(h.device.timerCount()).toBe(0)
   })
 })

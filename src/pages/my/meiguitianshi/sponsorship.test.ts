@@ -258,6 +258,62 @@ describe('sponsorship: one payment at a time', () => {
   })
 })
 
+describe('sponsorship: the pay password and the log', () => {
+  // Each row its own digits: a secret, once registered, stays so for the whole run.
+  it.each<[string, string, Scripted]>([
+    ['HTTP 500 repeating them under another name', '740316', { status: 500, body: { code: 500, msg: '支付失败', data: { entered: '740316' } } }],
+    ['HTTP 200, another code, repeating them', '740317', { body: { code: 1, msg: '支付密码错误', echo: '740317' } }],
+    ['a failure whose text names them', '740318', { fail: 'request:fail giftgive/contributGift?pass=740318' }],
+  ])('a rejected balance payment (%s) writes them to no log line', async (_name, digits, answer) => {
+    const h = await open({ [SAFETY]: SET, [BALANCE]: answer })
+    await openOrder(h)
+    await h.tap('确定')
+    await h.type('.pay-password input', digits)
+    expect(h.lastRequest(BALANCE).data).toMatchObject({ pw: digits })
+    const logged = h.logs.join('\n')
+    if (!('body' in answer) || answer.status) expect(logged).toContain('at pages/my/meiguitianshi/meiguitianshi:yue')
+    expect(logged).not.toContain(digits)
+  })
+})
+
+describe('sponsorship: a screen the user has left', () => {
+  const PAID: Record<string, unknown> = { [WEIXIN]: { code: 0, data: WX_DATA }, [ALIPAY]: { code: 0, data: ALI_DATA }, [BALANCE]: { code: 0 } }
+
+  it.each<[string, 'balance' | 'wxpay' | 'alipay', string]>([
+    ['the WeChat order', 'wxpay', WEIXIN],
+    ['the Alipay order', 'alipay', ALIPAY],
+    ['the balance payment', 'balance', BALANCE],
+  ])('back during %s: the reply opens no payment, sends nothing more and says nothing', async (_name, way, path) => {
+    const h = await openScreen(ANGEL, { token: 'tok-s', under: 'pages/my/my', replies: { [WAITING]: GIFTS, [ORDER]: order(), [SAFETY]: SET, [path]: { pending: true } } })
+    await openOrder(h)
+    if (way !== 'balance') await h.tap(`.way[data-way="${way}"]`)
+    await h.tap('确定')
+    if (way === 'balance') await h.type('.pay-password input', '123456')
+    expect(h.requestsTo(path)).toHaveLength(1)
+    await h.back()
+    expect(h.route()).toBe('pages/my/my')
+    h.device.resolvePending(path, PAID[path])
+    await h.flush()
+    expect(h.device.callsOf('requestPayment')).toEqual([])
+    expect(h.requestsTo(WAITING)).toHaveLength(1)
+    expect(h.toasts).toEqual([])
+  })
+
+  it('back while the payment sheet is open: its answer reloads nothing and says nothing', async () => {
+    const device = new HeldPayment()
+    const h = await openScreen(ANGEL, { token: 'tok-s', under: 'pages/my/my', device, replies: { [WAITING]: GIFTS, [ORDER]: order(), [WEIXIN]: ok(WX_DATA) } })
+    await openOrder(h)
+    await h.tap('.way[data-way="wxpay"]')
+    await h.tap('确定')
+    expect(device.callsOf('requestPayment')).toHaveLength(1)
+    await h.back()
+    device.answer?.(true)
+    await h.flush()
+    expect(h.requestsTo(WAITING)).toHaveLength(1)
+    expect(h.toasts).toEqual([])
+  })
+})
+
 describe('sponsorship: the password entry and the prompts', () => {
   it('opens a new, empty entry each time; "关闭" closes it without reopening the order', async () => {
     const h = await open({ [SAFETY]: SET })

@@ -73,8 +73,10 @@ describe('favourites', () => {
     const h = await open({ [LIST]: { pending: true } })
     await h.tap('商品收藏')
     expect(h.requestsTo(LIST).map(stateOf)).toEqual([2, 2])
-    h.device.resolvePending(LIST, listOf({ ...GOODS_ROW, name: '旧的一次' })) // the first request
-    h.device.resolvePending(LIST, listOf(GOODS_ROW))
+    const [earlier, later] = h.device.pending(LIST)
+    h.device.answerHeld(later, listOf(GOODS_ROW))
+    await h.flush()
+    h.device.answerHeld(earlier, listOf({ ...GOODS_ROW, name: '旧的一次' }))
     await h.flush()
     expect(h.text()).toContain('纯棉短袖T恤')
     expect(h.text()).not.toContain('旧的一次')

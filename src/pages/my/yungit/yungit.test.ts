@@ -100,16 +100,35 @@ describe('cloud warehouse', () => {
     expect(footer(h)).toBe(END)
   })
 
-  it('quick chip taps: the rows are those of the last chip, whatever order the replies come in', async () => {
+  it.each([
+    ['the older first', false],
+    ['the older last', true],
+  ])('quick chip taps: the rows are those of the last chip, %s', async (_name, olderLast) => {
     const h = await open({ [GOODS]: [{ body: { code: 0, data: { list: [row(11), row(12)], totalPage: 2 } } }, { pending: true }] })
     await h.tap('女装')
     await h.tap('美妆')
-    h.device.resolvePending(GOODS, { code: 0, data: { list: [row(900)], totalPage: 1 } }) // 女装, late
-    await h.flush()
-    expect(titles(h)).toEqual(['货品11', '货品12'])
-    h.device.resolvePending(GOODS, { code: 0, data: { list: [row(901)], totalPage: 1 } })
-    await h.flush()
+    const [women, beauty] = h.device.pending(GOODS)
+    const replies: [RecordedRequest, unknown][] = [
+      [women, { code: 0, data: { list: [row(900)], totalPage: 1 } }],
+      [beauty, { code: 0, data: { list: [row(901)], totalPage: 1 } }],
+    ]
+    for (const [req, body] of olderLast ? replies.reverse() : replies) {
+      h.device.answerHeld(req, body)
+      await h.flush()
+      expect(titles(h)).not.toContain('货品900')
+    }
     expect(titles(h)).toEqual(['货品901'])
+  })
+
+  it('categories that are not records are left out: the others make the chips, and a chip still selects its own', async () => {
+    const h = await open({ [CATS]: { body: { code: 0, data: [null, { id: 1, name: '女装' }, 'x', { id: 2, name: '美妆' }] } } })
+    expect(h.findAll('.chip').map((c) => [c.textContent, c.classList.contains('selected')])).toEqual([
+      ['女装', true],
+      ['美妆', false],
+    ])
+    await h.tap('美妆')
+    expect(sent(h).at(-1)).toEqual({ page: 1, limit: 6, typeOneId: '2', title: '' })
+    expect(h.findAll('.chip.selected').map((c) => c.textContent)).toEqual(['美妆'])
   })
 
   it('a reply with another code changes nothing and shows nothing', async () => {

@@ -85,17 +85,23 @@ describe('team', () => {
 
   it('drops the late reply of a kind no longer lit: neither its rows nor its count land', async () => {
     const h = await open()
-    await more(h)
     h.device.reply(TEAM, { pending: true })
     loadMore(h)
     await h.advance(1000)
     await h.tap('雇佣兵')
-    // the load-more of "亲兵" answers after the switch
-    h.device.resolvePending(TEAM, { code: 0, myWeight: 1, data: { list: [member(2, 99)], totalPage: 3, totalCount: 99 } })
+    const [older, newer] = h.device.pending(TEAM)
+    expect([older.data, newer.data]).toEqual([
+      { page: 2, limit: 6, sources: 2 },
+      { page: 1, limit: 6, sources: 3 },
+    ])
+    h.device.answerHeld(newer, team(newer).body)
     await h.flush()
-    expect(names(h)).toEqual([])
-    expect(tabs(h)).toEqual([['亲兵14', false], ['雇佣兵', true]])
-    expect(h.find('.weight-value')?.textContent).toBe('88')
+    // the load-more of "亲兵" answers after the switch's own reply
+    h.device.answerHeld(older, { code: 0, myWeight: 1, data: { list: [member(2, 99)], totalPage: 3, totalCount: 99 } })
+    await h.flush()
+    expect(names(h)).toEqual(['队员3-1', '队员3-2', '队员3-3', '队员3-4'])
+    expect(tabs(h)).toEqual([['亲兵14', false], ['雇佣兵4', true]])
+    expect(h.find('.weight-value')?.textContent).toBe('89')
   })
 
   it('a refusal after a switch leaves the emptied list empty and the counts and weight as they were', async () => {

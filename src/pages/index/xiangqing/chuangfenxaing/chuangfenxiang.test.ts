@@ -60,6 +60,23 @@ describe('share screen', () => {
     expect(h.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual(toasts)
   })
 
+  it('"保存至相册", then back during the download: the picture goes to no album and nothing is said', async () => {
+    const device = new FakeDevice()
+    let downloaded: () => void = () => undefined
+    const binding = device.binding.bind(device)
+    device.binding = () => ({
+      ...binding(),
+      downloadToTemp: () => new Promise((done) => (downloaded = () => done({ statusCode: 200, tempFilePath: 'blob:download-1' }))),
+    })
+    const h = await open({ device })
+    await h.tap('保存至相册')
+    await h.back()
+    downloaded()
+    await h.flush()
+    expect(device.callsOf('saveToAlbum')).toEqual([])
+    expect(h.toasts).toEqual([])
+  })
+
   it('"保存至相册" before the poster has come downloads nothing', async () => {
     const h = await open({ replies: { [POSTER]: { pending: true } } })
     await h.tap('保存至相册')

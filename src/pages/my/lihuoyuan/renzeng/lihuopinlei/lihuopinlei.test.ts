@@ -146,7 +146,7 @@ describe('category screen', () => {
 
   it.each<[string, Record<string, Scripted>, string]>([
     ['the domain address', { [DOMAIN]: { fail: 'request:fail' } }, DOMAIN],
-    ['the invite code', { [PROFILE]: { body: { code: 401, msg: '请登录' } } }, PROFILE],
+    ['the invite code', { [PROFILE]: { body: { code: 500, msg: '系统繁忙' } } }, PROFILE],
   ])('while %s is unknown shares nothing, locks nothing and asks for it again', async (_name, over, missing) => {
     const h = await openScreen(ROUTE, { replies: replies(over) })
     await h.tap('女装')
