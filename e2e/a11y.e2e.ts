@@ -14,25 +14,7 @@ import { DEMO_SHOPS, shopOf } from '../demo/data/catalogue'
 import { FEED_GOODS } from '../demo/data/home'
 
 /** Screens still being fixed: their findings are printed, not failed. */
-const PENDING: ReadonlySet<string> = new Set<string>([
-  // the me tab and the account, money and gift screens
-  'pages/my/my',
-  'pages/my/dingdan/dingdan',
-  'pages/my/dingdan/zhaohuidingdan/zhaohuidingdan',
-  'pages/my/dengji/dengji',
-  'pages/my/jifen/jifen',
-  'pages/my/zandui/zandui',
-  'pages/my/ziliao/xiunicheng/xiunicheng',
-  'pages/my/ziliao/biaoqian/biaoqian',
-  'pages/my/yaoqing/yaoqing',
-  'pages/my/fulicenter/fulicenter',
-  'pages/my/zengli/zengli',
-  'pages/my/mymonye/mymonye',
-  'pages/my/mymonye/tixian/tixwei/tixwei',
-  'pages/my/mymonye/tixian/tixzhifu/tixzhifu',
-  'pages/my/meiguitianshi/meiguiqiancha',
-  'pages/my/meiguitianshi/meiguitianshi',
-])
+const PENDING: ReadonlySet<string> = new Set<string>([])
 
 const HERE = fileURLToPath(new URL('.', import.meta.url))
 const browser = browserForFile()
@@ -397,14 +379,18 @@ describe('accessibility sweep', () => {
     const PROFILE = 'pages/my/ziliao/ziliao'
     await screen(page, ME).getByRole('button', { name: '个人资料' }).click()
     await look(page, PROFILE)
-    for (const [row, route] of [
-      ['我的昵称', 'pages/my/ziliao/xiunicheng/xiunicheng'],
-      ['我的标签', 'pages/my/ziliao/biaoqian/biaoqian'],
-    ]) {
-      await screen(page, PROFILE).getByText(row).click()
-      await look(page, route)
-      await back(page, PROFILE)
-    }
+    const NICKNAME = 'pages/my/ziliao/xiunicheng/xiunicheng'
+    await screen(page, PROFILE).getByText('我的昵称').click()
+    await look(page, NICKNAME)
+    await back(page, PROFILE)
+    const TAGS = 'pages/my/ziliao/biaoqian/biaoqian'
+    await screen(page, PROFILE).getByText('我的标签').click()
+    await look(page, TAGS)
+    // a chosen tag, with its delete mark (not saved)
+    await screen(page, TAGS).locator('.option', { hasText: '男' }).click()
+    await screen(page, TAGS).locator('.chosen-chip .del').waitFor()
+    await look(page, TAGS, `${TAGS} · chosen`)
+    await back(page, PROFILE)
     const SAFETY = 'pages/my/shezhi/anquan/anquan'
     await screen(page, PROFILE).getByText('账号安全', { exact: true }).click()
     await look(page, SAFETY)
@@ -443,6 +429,51 @@ describe('accessibility sweep', () => {
     await screen(page, RECORDS).getByText('规则说明').click()
     await screen(page, RECORDS).locator('.rule').first().waitFor()
     await look(page, RECORDS, `${RECORDS} · rules`)
+    await back(page, ME)
+
+    // without a phone: the angel page's balance payment asks to bind one first
+    const INTRO = 'pages/my/meiguitianshi/meiguiqiancha'
+    const ANGEL = 'pages/my/meiguitianshi/meiguitianshi'
+    await fromMe('玫瑰天使', INTRO)
+    await screen(page, INTRO).getByRole('button', { name: '立即参与' }).click()
+    await screen(page, ANGEL).locator('.waiting .gift-card .recruit').first().click()
+    await screen(page, ANGEL).locator('.sponsor-order').getByText('确定', { exact: true }).click()
+    await screen(page, ANGEL).getByText('您还未绑定手机号，请赶快绑定吧！').waitFor()
+    await look(page, ANGEL, `${ANGEL} · bind prompt`)
+    await screen(page, ANGEL).getByText('暂不绑定', { exact: true }).click()
+    await screen(page, ANGEL).getByText('招募报告', { exact: true }).click()
+    await screen(page, ANGEL).locator('.report .gift-card, .report .empty').first().waitFor()
+    await look(page, ANGEL, `${ANGEL} · report`)
+  })
+
+  it('the welfare centre: the claim confirmation and the centre with nothing left to claim', async () => {
+    const page = await signedIn('a11y-welfare')
+    const WELFARE = 'pages/my/fulicenter/fulicenter'
+    const sheetButton = (name: string) => page.locator('.sim-sheet').getByRole('button', { name, exact: true })
+    const openWelfare = async () => {
+      await screen(page, ME).getByText('福利中心', { exact: true }).click()
+      await waitRoute(page, WELFARE, { ...WAIT, exact: true })
+    }
+    await tab(page, '我的')
+    await waitRoute(page, ME, { ...WAIT, exact: true })
+    // the first claim goes through the simulated Taobao authorisation; the next one asks first
+    await openWelfare()
+    await screen(page, WELFARE).locator('.claim').first().click()
+    await sheetButton('登录').click()
+    await sheetButton('同意授权').click()
+    await sheetButton('返回逸岚日志').click()
+    await back(page, ME)
+    await openWelfare()
+    await expect.poll(() => screen(page, WELFARE).locator('.claim-card').count()).toBe(1)
+    await screen(page, WELFARE).locator('.claim').click()
+    await screen(page, WELFARE).locator('.confirm').waitFor()
+    await look(page, WELFARE, `${WELFARE} · confirm`)
+    await screen(page, WELFARE).getByText('继续领取', { exact: true }).click()
+    await sheetButton('返回逸岚日志').click()
+    await back(page, ME)
+    await openWelfare()
+    await screen(page, WELFARE).getByText('还没有人给你赠送礼物，赶快去申请吧').waitFor()
+    await look(page, WELFARE, `${WELFARE} · empty`)
   })
 
   it('the wallet, the withdrawal with its pop-ups, and the angel page with its pay sheet', async () => {
