@@ -8,8 +8,8 @@ import { useScreen, type ScreenScope } from '@/platform/lifecycle'
 import type { NativePlugin } from '@/platform/types'
 import { http, storedToken, urlConfig, envelope, isOk, isRecord, msgOf, okRecord, type ApiReply } from '@/common/httprequest'
 import { log, registerSecret } from '@/common/log'
-import { taobaoAuthorizeUrl } from './authorizeUrl'
-import { isBound, type TaobaoBinding } from './binding'
+import { taobaoAuthorizeUrl } from '@/common/taobao/authorizeUrl'
+import { isBound, type TaobaoBinding } from '@/common/taobao/binding'
 
 export const BAICHUAN_PLUGIN = 'Html5app-Baichuan'
 /** What the user is told when the Taobao login cannot be done. */

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { http, storedToken, urlConfig, envelope, isOk, isTrue, okRecord } from '@/common/httprequest'
 import { log } from '@/common/log'
 import type { CollectKey } from '@/common/goodsDetail'
-import { toastServerMessage } from './serverMessage'
+import { toastServerMessage } from '@/components/detail/serverMessage'
 
 export function useGoodsFavourite(key: () => CollectKey, place: string) {
   /** True while the item is not a favourite (the hollow star). */

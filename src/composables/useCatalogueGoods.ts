@@ -6,7 +6,7 @@ import { log } from '@/common/log'
 import { turns } from '@/common/latest'
 import { detailText, pictureList, type GoodsDetail } from '@/common/goodsDetail'
 import { taobaoDescFallback } from '@/common/taobaoDesc'
-import { toastServerMessage } from './serverMessage'
+import { toastServerMessage } from '@/components/detail/serverMessage'
 
 export interface CatalogueGoods {
   pictUrl: string[]
