@@ -1,38 +1,34 @@
 // A goods item's favourite state on its shelf, and the toggle of the star.
 import { ref } from 'vue'
-import { platform } from '@/platform'
-import { http, storedToken, urlConfig, envelope, isOk, isTrue, okRecord } from '@/common/httprequest'
-import { log } from '@/common/log'
+import { useScreen } from '@/platform/lifecycle'
 import type { CollectKey } from '@/common/goodsDetail'
-import { toastServerMessage } from '@/components/detail/serverMessage'
+import { collect, isCollected, uncollect } from '@/api/details'
+import { useApi } from './useApi'
 
-export function useGoodsFavourite(key: () => CollectKey, place: string) {
+export function useGoodsFavourite(key: () => CollectKey) {
+  const p = useScreen()
+  const api = useApi()
   /** True while the item is not a favourite (the hollow star). */
   const soucda = ref(true)
 
   /** Asks whether the item is a favourite (`panduan`). */
   function panduan(): void {
-    http
-      .POST(urlConfig.shifosouca, { ...key() }, storedToken())
-      .then((reply) => {
-        const data = okRecord<{ success?: unknown }>(reply)
-        if (data) soucda.value = !isTrue(data.success)
-      })
-      .catch((e: unknown) => log(e, `${place}:shifosouca`))
+    void api.request(isCollected(key()), (a) => {
+      if (a.data !== null) soucda.value = !a.data
+    })
   }
 
   /** The star (`diansou`), given the state at the moment of the tap; the star moves only on success. */
   function diansou(notFavourite: boolean): void {
-    const path = notFavourite ? urlConfig.dianjisouc : urlConfig.quxiaosouc
-    http
-      .POST(path, { ...key() }, storedToken())
-      .then((reply) => {
-        if (isOk(envelope(reply).code)) {
-          soucda.value = !notFavourite
-          platform().toast({ title: notFavourite ? '收藏成功' : '取消收藏成功', icon: 'none' })
-        } else toastServerMessage(reply)
-      })
-      .catch((e: unknown) => log(e, `${place}:${notFavourite ? 'dianjisouc' : 'quxiaosouc'}`))
+    void api.request(
+      (notFavourite ? collect : uncollect)(key()),
+      (a) => {
+        if (!a.ok) return
+        soucda.value = !notFavourite
+        p.toast({ title: notFavourite ? '收藏成功' : '取消收藏成功', icon: 'none' })
+      },
+      { toast: true },
+    )
   }
 
   return { soucda, panduan, diansou }
