@@ -5,8 +5,7 @@
 import { useCurrentRoute, useScreen } from '@/platform/lifecycle'
 import { storedToken, type ApiReply } from '@/common/httprequest'
 import { turns } from '@/common/latest'
-import { log } from '@/common/log'
-import { logFailure } from '@/common/securityForms'
+import { log, logFailure } from '@/common/log'
 import { answerOf, send, type Answer, type Call } from '@/api/call'
 
 export interface RequestOptions {
