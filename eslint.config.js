@@ -31,18 +31,7 @@ const layer = (groups, message) => ({ group: groups, message })
 const APP = 'It receives what it needs of the app at start (createApp, useSettings) and imports nothing of app/.'
 const RELATIVE_APP = { regex: '^(\\.\\./)+app(/|$)', message: APP }
 
-/** Platform modules that still import the app's route list and tab bar: the platform's decoupling empties this list. */
-const PLATFORM_STILL_IMPORTING_APP = ['src/platform/navigator.ts', 'src/platform/routing.ts']
-
 const restrict = (paths, patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }] })
-const platformRules = (importsApp) =>
-  restrict(
-    [],
-    [
-      ...(importsApp ? [] : [layer(['@/app/**'], APP), RELATIVE_APP]),
-      layer(['@/api/**', '@/common/**', '@/components/**', '@/composables/**', '@/pages/**'], 'The platform is the bottom layer: it imports no area module.'),
-    ],
-  )
 const TESTS = ['**/*.test.ts', '**/*.fixture.ts']
 
 export default defineConfigWithVueTs(
@@ -87,8 +76,18 @@ export default defineConfigWithVueTs(
     ignores: TESTS,
     rules: restrict(REQUEST_LAYER_PATHS, [ANOTHER_SCREEN, SCREEN_FROM_OUTSIDE]),
   },
-  { files: ['src/platform/**/*.ts'], ignores: TESTS, rules: platformRules(false) },
-  { files: PLATFORM_STILL_IMPORTING_APP, rules: platformRules(true) },
+  {
+    files: ['src/platform/**/*.ts'],
+    ignores: TESTS,
+    rules: restrict(
+      [],
+      [
+        layer(['@/app/**'], APP),
+        RELATIVE_APP,
+        layer(['@/api/**', '@/common/**', '@/components/**', '@/composables/**', '@/pages/**'], 'The platform is the bottom layer: it imports no area module.'),
+      ],
+    ),
+  },
   {
     files: ['src/common/**/*.ts'],
     ignores: TESTS,
