@@ -31,45 +31,7 @@ const layer = (groups, message) => ({ group: groups, message })
 const APP = 'It receives what it needs of the app at start (createApp, useSettings) and imports nothing of app/.'
 const RELATIVE_APP = { regex: '^(\\.\\./)+app(/|$)', message: APP }
 
-/** Screens and components that still ask the server by hand: the migration onto useApi empties this list. */
-const STILL_CALLING_THE_REQUEST_LAYER = [
-  'src/components/detail/useCatalogueGoods.ts',
-  'src/components/detail/useFavourite.ts',
-  'src/components/detail/useShelfGoodsDetail.ts',
-  'src/pages/index/index.vue',
-  'src/pages/index/xiangqing/chuangfenxaing/chuangfenxiang.vue',
-  'src/pages/index/xiangqing/chuangfenxaing/fenxiangsaoma/fenxiangsaoma.vue',
-  'src/pages/index/xiangqing/huoxiangqing.vue',
-  'src/pages/index/xiangqing/lipinxiangqing.vue',
-  'src/pages/index/xiangqing/yunxiangqing.vue',
-  'src/pages/login/login.vue',
-  'src/pages/my/fulicenter/fulicenter.vue',
-  'src/pages/my/meiguitianshi/meiguitianshi.vue',
-]
-/** Platform modules that still import the app's route list and tab bar: the platform's decoupling empties this list. */
-const PLATFORM_STILL_IMPORTING_APP = ['src/platform/navigator.ts', 'src/platform/routing.ts']
-/** Request modules that still take a record type from a component folder, until it moves to common/. */
-const API_STILL_IMPORTING_COMPONENTS = ['src/api/home.ts']
-
 const restrict = (paths, patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }] })
-const screenRules = (calls) => restrict(calls ? [] : REQUEST_LAYER_PATHS, [ANOTHER_SCREEN, RELATIVE_SCREEN])
-const componentRules = (calls) => restrict(calls ? [] : REQUEST_LAYER_PATHS, [ANOTHER_SCREEN, SCREEN_FROM_OUTSIDE])
-const platformRules = (importsApp) =>
-  restrict(
-    [],
-    [
-      ...(importsApp ? [] : [layer(['@/app/**'], APP), RELATIVE_APP]),
-      layer(['@/api/**', '@/common/**', '@/components/**', '@/composables/**', '@/pages/**'], 'The platform is the bottom layer: it imports no area module.'),
-    ],
-  )
-const apiRules = (importsComponents) =>
-  restrict(
-    [],
-    [
-      layer(['@/app/**', '@/pages/**', '@/composables/**'], 'A request module builds calls from the shared readers and nothing else.'),
-      ...(importsComponents ? [] : [layer(['@/components/**'], 'A request module builds calls from the shared readers and nothing else.')]),
-    ],
-  )
 const TESTS = ['**/*.test.ts', '**/*.fixture.ts']
 
 export default defineConfigWithVueTs(
@@ -107,17 +69,25 @@ export default defineConfigWithVueTs(
   {
     files: ['src/pages/**/*.vue', 'src/pages/**/*.ts'],
     ignores: TESTS,
-    rules: screenRules(false),
+    rules: restrict(REQUEST_LAYER_PATHS, [ANOTHER_SCREEN, RELATIVE_SCREEN]),
   },
-  { files: STILL_CALLING_THE_REQUEST_LAYER.filter((f) => f.startsWith('src/pages/')), rules: screenRules(true) },
   {
     files: ['src/components/**/*.vue', 'src/components/**/*.ts'],
     ignores: TESTS,
-    rules: componentRules(false),
+    rules: restrict(REQUEST_LAYER_PATHS, [ANOTHER_SCREEN, SCREEN_FROM_OUTSIDE]),
   },
-  { files: STILL_CALLING_THE_REQUEST_LAYER.filter((f) => f.startsWith('src/components/')), rules: componentRules(true) },
-  { files: ['src/platform/**/*.ts'], ignores: TESTS, rules: platformRules(false) },
-  { files: PLATFORM_STILL_IMPORTING_APP, rules: platformRules(true) },
+  {
+    files: ['src/platform/**/*.ts'],
+    ignores: TESTS,
+    rules: restrict(
+      [],
+      [
+        layer(['@/app/**'], APP),
+        RELATIVE_APP,
+        layer(['@/api/**', '@/common/**', '@/components/**', '@/composables/**', '@/pages/**'], 'The platform is the bottom layer: it imports no area module.'),
+      ],
+    ),
+  },
   {
     files: ['src/common/**/*.ts'],
     ignores: TESTS,
@@ -130,6 +100,12 @@ export default defineConfigWithVueTs(
       ],
     ),
   },
-  { files: ['src/api/**/*.ts'], ignores: TESTS, rules: apiRules(false) },
-  { files: API_STILL_IMPORTING_COMPONENTS, rules: apiRules(true) },
+  {
+    files: ['src/api/**/*.ts'],
+    ignores: TESTS,
+    rules: restrict(
+      [],
+      [layer(['@/app/**', '@/pages/**', '@/composables/**', '@/components/**'], 'A request module builds calls from the shared readers and nothing else.')],
+    ),
+  },
 )

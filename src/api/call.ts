@@ -30,7 +30,10 @@ export interface Answer<T> {
   readonly msg: string
   /** What the endpoint's reader made of the reply (see each function for its rule). */
   readonly data: T
-  /** The whole reply: for a log line, or a check of its own (`isNoShelf`, `isUnauthorised`). */
+  /**
+   * The whole reply: for a log line, or a check of its own (`isNoShelf(a.reply)`). `isUnauthorised`
+   * reads a body, so it is given the envelope: `isUnauthorised(envelope(a.reply))`.
+   */
   readonly reply: ApiReply
 }
 

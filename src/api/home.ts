@@ -1,7 +1,7 @@
 // The home tab, its lists and the goods search.
 import { okRecord, text, type ApiReply } from '@/common/httprequest'
 import type { Banner, GoodsRow, IndexActivity, IndexCategory, ShelfGoodsCard } from '@/common/goods'
-import type { Message, UnreadCounts } from '@/components/home/messages'
+import type { Message, UnreadCounts } from '@/common/messages'
 import type { SearchEndpoint } from '@/common/search'
 import { get } from './call'
 import { array, noData, page } from './read'

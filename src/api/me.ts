@@ -1,9 +1,9 @@
 // The me tab, the login and the profile.
-import { envelope, isRecord, okRecord, text, type ApiReply } from '@/common/httprequest'
+import { okRecord } from '@/common/httprequest'
 import { profileOf } from '@/common/profile'
 import { earningsOf, incomeKey } from '@/common/me'
 import type { TagField, TagValue } from '@/common/profileTags'
-import { get, post, withoutToken } from './call'
+import { get, post } from './call'
 import { noData } from './read'
 
 /** The profile, every field as text (`profileOf`); null unless the code is 0. */
@@ -11,27 +11,9 @@ export function profile() {
   return get('gerenxinxi', '', profileOf)
 }
 
-export type WeixinLoginBody = {
-  nickname: string
-  headimgurl: string
-  openid: string
-  clientid: string
-  inviteCode: string
-  longitude: string
-  latitude: string
-  unionId: string
-}
-
-/** The token a login reply carries, whatever the code ("" when there is none). */
-function tokenOf(reply: ApiReply): string {
-  const data = envelope(reply).data
-  return isRecord(data) ? text(data.token) : ''
-}
-
-/** The WeChat login; sent without a token, whatever is stored. */
-export function weixinLogin(body: WeixinLoginBody) {
-  return withoutToken(post('weixindenglu', body, tokenOf))
-}
+// The login screen is in the first load: its request lives in a module of its own, so the first
+// load carries none of the me tab's tables.
+export { weixinLogin, type WeixinLoginBody } from './login'
 
 /** The figures of an income tab (`earningsOf`); null unless the code is 0. */
 export function incomeFigures(tab: number) {

@@ -1,11 +1,13 @@
-// Builds the app on a device binding: the navigation stack, $http and $urlConfig on every
-// component, the app hooks' log lines, and the first screen.
+// Builds the app on a device binding: the route list and tab bar handed to the platform, the
+// navigation stack, $http and $urlConfig on every component, the app hooks' log lines, and the
+// first screen.
 import { createApp as createVueApp, type App } from 'vue'
 import AppShell from './shell/AppShell.vue'
 import { APP_PLATFORM } from './shell/keys'
 import { ENTRY_ROUTE, HOME_ROUTE, OUTSIDE_LINK_ROUTES } from './routes'
 import { isTabRoute } from './tabbar'
 import { preloadScreen } from './pages'
+import { handRoutesToPlatform } from './platformRoutes'
 import { composePlatform, type AppPlatform } from '@/platform/compose'
 import type { Navigator } from '@/platform/navigator'
 import { resolveRoute } from '@/platform/routing'
@@ -56,6 +58,7 @@ function openAboveHome(navigator: Navigator, url: string, route: string): void {
  * stored login, opens above the home tab. Without a login the entry screen stays.
  */
 export function createYilanApp(binding: DeviceBinding, startRoute = '', options: StartOptions = {}): YilanApp {
+  handRoutesToPlatform()
   const ap = composePlatform(binding)
   bindPlatform(ap.platform)
   const app = createVueApp(AppShell)

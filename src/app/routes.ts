@@ -82,12 +82,6 @@ export const ROUTES: readonly RouteEntry[] = [
   { route: 'pages/yilanhuo/waitui/waitui', title: '外推商品' },
 ]
 
-const known = new Set(ROUTES.map((r) => r.route))
-
-export function isKnownRoute(route: string): boolean {
-  return known.has(route)
-}
-
 export function routeTitle(route: string): string {
   return ROUTES.find((r) => r.route === route)?.title ?? ''
 }

@@ -1,6 +1,8 @@
 // The one diagnostic logger. Silent unless diagnostics are on; it never writes a secret.
 // Secrets are removed by field name, and any text registered as a secret (a token, a WeChat
 // credential, a Taobao authorisation code...) is blanked wherever it shows up, inside addresses too.
+import { isRecord } from './httprequest/envelope'
+
 const SECRET_FIELDS = new Set(
   ['token', 'openid', 'openId', 'unionId', 'unionid', 'pw', 'password', 'smsCode', 'authCode', 'accessToken', 'access_token', 'authResult', 'tkl_code'].map(
     (k) => k.toLowerCase(),
@@ -60,4 +62,15 @@ export function logText(value: unknown): string {
 export function log(value: unknown, place = ''): void {
   if (!enabled) return
   writer(place ? `${logText(value)} at ${place}` : logText(value))
+}
+
+/**
+ * Writes a failed request as its HTTP status or transport message, never its body (the forms whose
+ * replies may echo an SMS code).
+ */
+export function logFailure(e: unknown, place: string): void {
+  if (isRecord(e) && typeof e.statusCode === 'number') log({ statusCode: e.statusCode }, place)
+  else if (isRecord(e) && typeof e.errMsg === 'string') log({ errMsg: e.errMsg }, place)
+  else if (e instanceof Error) log({ name: e.name, message: e.message }, place)
+  else log('request failed', place)
 }

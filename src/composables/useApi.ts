@@ -5,8 +5,7 @@
 import { useCurrentRoute, useScreen } from '@/platform/lifecycle'
 import { storedToken, type ApiReply } from '@/common/httprequest'
 import { turns } from '@/common/latest'
-import { log } from '@/common/log'
-import { logFailure } from '@/common/securityForms'
+import { log, logFailure } from '@/common/log'
 import { answerOf, send, type Answer, type Call } from '@/api/call'
 
 export interface RequestOptions {
@@ -38,6 +37,8 @@ export interface Api {
   request<T>(call: Call<T>, handle?: (answer: Answer<T>) => unknown, options?: RequestOptions): Promise<Answer<T> | null>
   /** The whole reply with the token added, for the helpers that handle failures themselves (the pager's fetch, an order step). */
   fetch(call: Call<unknown>): Promise<ApiReply>
+  /** A login token is stored at this moment (what a screen that acts only for a signed-in user asks). */
+  loggedIn(): boolean
 }
 
 /** Call in setup: the place is the route of the screen the component belongs to. */
@@ -77,5 +78,6 @@ export function useApi(): Api {
     log: (value, name) => log(value, at(name)),
     request,
     fetch: (call) => send(call, storedToken()),
+    loggedIn: () => storedToken() !== '',
   }
 }

@@ -1,9 +1,19 @@
 // The navigation stack: live screen instances, bottom to top. A pushed screen keeps its state
 // while covered; tab screens are created on first switch and kept for the whole run.
 import { markRaw, shallowReactive } from 'vue'
-import { isTabRoute } from '@/app/tabbar'
 import { resolveRoute, type Query } from './routing'
 import { reportError } from './errors'
+
+let tabRoutes: ReadonlySet<string> = new Set()
+
+/** The routes of the app's tab bar, handed over at start: those screens are switched to and kept, never pushed. */
+export function takeTabRoutes(routes: readonly string[]): void {
+  tabRoutes = new Set(routes)
+}
+
+function isTabRoute(route: string): boolean {
+  return tabRoutes.has(route)
+}
 
 type Hook<A extends unknown[] = []> = (...args: A) => unknown
 

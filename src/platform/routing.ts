@@ -1,8 +1,15 @@
 // Routes as the screens write them: "detail/detail?goodId=1" relative to the directory of the
-// screen on top, or "/pages/..." from the app's root. Only routes of the route list open.
-import { isKnownRoute } from '@/app/routes'
+// screen on top, or "/pages/..." from the app's root. Only routes of the route list open; the app
+// hands the list over at start.
 
 export type Query = Record<string, string>
+
+let knownRoutes: ReadonlySet<string> = new Set()
+
+/** The app's route list: until it is handed over, no route opens. */
+export function takeRouteList(routes: readonly string[]): void {
+  knownRoutes = new Set(routes)
+}
 
 export interface ResolvedRoute {
   route: string
@@ -73,5 +80,5 @@ export function resolveRoute(url: string, from: string | null): ResolvedRoute | 
   const norm = normalise(segments)
   if (!norm) return null
   const route = norm.join('/')
-  return isKnownRoute(route) ? { route, query } : null
+  return knownRoutes.has(route) ? { route, query } : null
 }

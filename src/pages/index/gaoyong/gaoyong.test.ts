@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, type Scripted } from '@/testing/harness'
-import { loadMore, pullDown } from '@/components/home/scrollDriver'
+import { loadMore, pullDown } from '@/testing/scrollDriver'
 
 const LIST = 'shopgoods/gaoYong'
 const SLIDES = 'sysslideshow/list'

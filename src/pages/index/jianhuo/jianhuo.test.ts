@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, type Scripted } from '@/testing/harness'
-import { loadMore, pullDown } from '@/components/home/scrollDriver'
+import { loadMore, pullDown } from '@/testing/scrollDriver'
 
 const LIST = 'userdingtui/dingtuiList'
 const card = (n: number) => ({ goodsId: `t${n}`, shopId: 9, title: `尖货${n}`, pictUrl: `/p/${n}.png`, quanhouJiage: 10, size: '12.00', salesNum: n, couponInfoMoney: 2, tkfee3: 4 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, type Harness, type Scripted } from '@/testing/harness'
-import { loadMore, pullDown, youScroll } from '@/components/home/scrollDriver'
+import { loadMore, pullDown, youScroll } from '@/testing/scrollDriver'
 
 const LIST = 'usermessage/list'
 const UNREAD = 'usermessage/unreadNum'

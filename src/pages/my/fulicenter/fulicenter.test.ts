@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FakeDevice, openScreen, type Harness, type Scripted } from '@/testing/harness'
-import { loadMore, pullDown } from '@/components/home/scrollDriver'
-import { BOUND, E, ITEM_URL, ROWS, SILENT, THROW, UNBOUND, ok, type PluginScript, type Row } from '@/common/taobao/buyFlow.fixture'
+import { loadMore, pullDown } from '@/testing/scrollDriver'
+import { BOUND, E, ITEM_URL, ROWS, SILENT, THROW, UNBOUND, ok, type PluginScript, type Row } from '@/testing/buyFlow.fixture'
 
 const ROUTE = 'pages/my/fulicenter/fulicenter'
 const GIFTS = 'giftgive/noGetList'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, type Harness, type OpenOptions, type Scripted } from '@/testing/harness'
-import { loadMore, pullDown } from '@/components/home/scrollDriver'
+import { loadMore, pullDown } from '@/testing/scrollDriver'
 
 const ROUTE = 'pages/my/mymonye/mymonye'
 const MONEY = 'usermoney/queryUserMoney'

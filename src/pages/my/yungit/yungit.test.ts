@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, type Harness, type RecordedRequest } from '@/testing/harness'
-import { loadMore as reachEnd, pullDown } from '@/components/home/scrollDriver'
+import { loadMore as reachEnd, pullDown } from '@/testing/scrollDriver'
 
 const ROUTE = 'pages/my/yungit/yungit'
 const CATS = 'category/list'

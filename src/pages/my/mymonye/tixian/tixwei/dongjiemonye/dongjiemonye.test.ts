@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, type Harness, type Scripted } from '@/testing/harness'
-import { loadMore } from '@/components/home/scrollDriver'
+import { loadMore } from '@/testing/scrollDriver'
 
 const ROUTE = 'pages/my/mymonye/tixian/tixwei/dongjiemonye/dongjiemonye'
 const LIST = 'lockmoneyrecord/list'

@@ -3,15 +3,16 @@
 import { reactive } from 'vue'
 import { useScreen } from '@/platform/lifecycle'
 import { withQuery, type Query } from '@/platform/routing'
-import { http, storedToken, urlConfig, okRecord, type ApiReply } from '@/common/httprequest'
-import { log } from '@/common/log'
-import { emptyDetailFields, goodsCollectKey, readDetailFields, type GoodsDetail } from '@/common/goodsDetail'
+import type { ApiReply } from '@/common/httprequest'
+import { emptyDetailFields, goodsCollectKey, readDetailFields } from '@/common/goodsDetail'
 import { orderStartFrom, withAffiliateIds, type OrderStart } from '@/common/taobao/orderStart'
+import { shelfGoodsDetail, startOrder } from '@/api/details'
+import { useApi } from './useApi'
 import { useGoodsFavourite } from './useFavourite'
 
-export function useShelfGoodsDetail(options: { endpoint: 'shangxiangqing' | 'dingtuixiang'; place: string }) {
-  const { place } = options
+export function useShelfGoodsDetail(options: { endpoint: 'shangxiangqing' | 'dingtuixiang' }) {
   const p = useScreen()
+  const api = useApi()
   /** The route's query: the item's Taobao item id, the offering shelf and the inviter's code. */
   const route = reactive({ goodId: '', shopId: '', inviteCode: '' })
   /** The detail request. */
@@ -19,7 +20,7 @@ export function useShelfGoodsDetail(options: { endpoint: 'shangxiangqing' | 'din
   const goods = reactive(emptyDetailFields())
   let soucang = goodsCollectKey('', '')
   let xiadan: OrderStart = orderStartFrom(route)
-  const favourite = useGoodsFavourite(() => soucang, place)
+  const favourite = useGoodsFavourite(() => soucang)
 
   function take(query: Query): void {
     route.goodId = query.goodId ?? ''
@@ -33,15 +34,15 @@ export function useShelfGoodsDetail(options: { endpoint: 'shangxiangqing' | 'din
 
   /** Loads the item (`qingqiu`); a failed load leaves what is shown. */
   function qingqiu(): void {
-    http
-      .GET(urlConfig[options.endpoint], { ...dataForm }, storedToken())
-      .then((reply) => {
-        const detail = okRecord<GoodsDetail>(reply)
-        if (!detail) return
-        Object.assign(goods, readDetailFields(detail))
-        withAffiliateIds(xiadan, detail)
-      })
-      .catch((e: unknown) => log(e, `${place}:qingqiu`))
+    void api.request(
+      shelfGoodsDetail({ ...dataForm }, options.endpoint),
+      (a) => {
+        if (!a.data) return
+        Object.assign(goods, readDetailFields(a.data))
+        withAffiliateIds(xiadan, a.data)
+      },
+      { as: 'qingqiu' },
+    )
   }
 
   /** The item and its favourite state, sent together. */
@@ -52,7 +53,7 @@ export function useShelfGoodsDetail(options: { endpoint: 'shangxiangqing' | 'din
 
   /** The order step of the buying flow: the order start with the item's affiliate ids. */
   function orderStep(): Promise<ApiReply> {
-    return http.POST(urlConfig.quxiadan, { ...xiadan }, storedToken())
+    return api.fetch(startOrder({ ...xiadan }))
   }
 
   return {

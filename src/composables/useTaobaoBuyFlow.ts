@@ -4,12 +4,14 @@
 // while the flow waits for the server, and comes down on every way out. A run whose screen the
 // user has left stops at its next step: no sheet, no authorisation, no further request.
 import { readonly, ref, type Ref } from 'vue'
-import { useScreen, type ScreenScope } from '@/platform/lifecycle'
+import { useCurrentRoute, useScreen, type ScreenScope } from '@/platform/lifecycle'
 import type { NativePlugin } from '@/platform/types'
-import { http, storedToken, urlConfig, envelope, isOk, isRecord, msgOf, okRecord, type ApiReply } from '@/common/httprequest'
+import { storedToken, envelope, isOk, isRecord, msgOf, okRecord, type ApiReply } from '@/common/httprequest'
 import { log, registerSecret } from '@/common/log'
-import { taobaoAuthorizeUrl } from './authorizeUrl'
-import { isBound, type TaobaoBinding } from './binding'
+import { taobaoAuthorizeUrl } from '@/common/taobao/authorizeUrl'
+import { isBound } from '@/common/taobao/binding'
+import { ask, type Answer, type Call } from '@/api/call'
+import { loginCheck, saveTaobaoAuthorisation, taobaoBinding } from '@/api/details'
 
 export const BAICHUAN_PLUGIN = 'Html5app-Baichuan'
 /** What the user is told when the Taobao login cannot be done. */
@@ -46,6 +48,20 @@ function callPlugin(plugin: NativePlugin, operation: string, options: Record<str
     op(options, (answer: unknown) => resolve(answer))
     returned?.()
   })
+}
+
+/**
+ * One request of a run, with the token stored at that moment: its answer, or null once it failed
+ * (logged at `place:name`). The flow is bound to its host's handle, not to a component, so it
+ * sends without useApi.
+ */
+async function asked<T>(call: Call<T>, hooks: BuyFlowHooks, name: string = call.key): Promise<Answer<T> | null> {
+  try {
+    return await ask(call, storedToken())
+  } catch (e) {
+    log(e, `${hooks.place}:${name}`)
+    return null
+  }
 }
 
 /** The authorisation code of a taobaoOauth answer, as it came; null when there is none. */
@@ -85,16 +101,10 @@ async function authorise(plugin: NativePlugin, hooks: BuyFlowHooks): Promise<boo
   if (code === null || hooks.left()) return false
   // Before anything can be logged: the code must never reach the log, not even inside an error.
   registerSecret(String(code))
-  let saved: ApiReply
-  try {
-    saved = await http.GET(urlConfig.infoSave, { code }, storedToken())
-  } catch (e) {
-    log(e, `${hooks.place}:beian`)
-    return false
-  }
-  if (hooks.left()) return false
-  if (!isOk(envelope(saved).code)) {
-    hooks.toast(msgOf(saved))
+  const saved = await asked(saveTaobaoAuthorisation(code), hooks, 'beian')
+  if (!saved || hooks.left()) return false
+  if (!saved.ok) {
+    hooks.toast(saved.msg)
     return false
   }
   return true
@@ -141,17 +151,9 @@ export async function taobaoBuyFlow(plugin: NativePlugin | null, orderStep: Orde
       hooks.toast(hooks.loginFailedText)
       return
     }
-    let reply: ApiReply
-    try {
-      reply = await http.GET(urlConfig.bangdinghuiyuan, '', storedToken())
-    } catch (e) {
-      log(e, `${hooks.place}:bangdinghuiyuan`)
-      return
-    }
-    const env = envelope(reply)
-    if (hooks.left() || !isOk(env.code)) return
-    const binding = isRecord(env.data) ? (env.data as TaobaoBinding) : null
-    if (!isBound(binding) && !(await authorise(plugin, hooks))) return
+    const binding = await asked(taobaoBinding(), hooks)
+    if (!binding || hooks.left() || !binding.ok) return
+    if (!isBound(binding.data) && !(await authorise(plugin, hooks))) return
     await orderAndOpen(plugin, orderStep, hooks)
   } catch (e) {
     log(e, hooks.place)
@@ -170,8 +172,8 @@ function loadPlugin(p: ScreenScope, place: string): NativePlugin | null {
 }
 
 export interface TaobaoBuyFlowOptions {
-  /** Where log lines say they come from. */
-  place: string
+  /** Where log lines say they come from (by default the route of the screen being set up). */
+  place?: string
   loginFailedText?: string
   /** The host screen's handle (by default the one of the screen being set up). */
   screen?: ScreenScope
@@ -192,8 +194,8 @@ export interface TaobaoBuyFlow {
 }
 
 /** The flow for one host screen; the plugin is loaded once, with the screen. */
-export function useTaobaoBuyFlow(options: TaobaoBuyFlowOptions): TaobaoBuyFlow {
-  const place = options.place
+export function useTaobaoBuyFlow(options: TaobaoBuyFlowOptions = {}): TaobaoBuyFlow {
+  const place = options.place ?? useCurrentRoute()
   const p = options.screen ?? useScreen()
   const plugin = loadPlugin(p, place)
   const mask = ref(false)
@@ -230,19 +232,13 @@ export function useTaobaoBuyFlow(options: TaobaoBuyFlowOptions): TaobaoBuyFlow {
   }
 
   async function loggedIn(): Promise<boolean | null> {
-    let reply: ApiReply
-    try {
-      reply = await http.GET(urlConfig.panduanshifodenglu, '', storedToken())
-    } catch (e) {
-      log(e, `${place}:panduanshifodenglu`)
+    const a = await asked(loginCheck(), hooks)
+    if (!a || hooks.left()) return null
+    if (!a.ok) {
+      hooks.toast(a.msg)
       return null
     }
-    if (hooks.left()) return null
-    if (!isOk(envelope(reply).code)) {
-      hooks.toast(msgOf(reply))
-      return null
-    }
-    return okRecord<{ isLogin?: unknown }>(reply)?.isLogin === true
+    return a.data
   }
 
   return {

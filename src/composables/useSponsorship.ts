@@ -4,25 +4,27 @@
 // a pay request or a platform payment is under way, nothing else starts. A payment whose screen the
 // user has left goes no further than the step under way: no payment sheet, no further request.
 import { computed, reactive, ref } from 'vue'
-import { envelope, http, isOk, msgOf, storedToken, urlConfig } from '@/common/httprequest'
-import { accountSafetyOf, flagIsOne, flagIsSet } from '@/common/accountFlags'
-import { log, registerSecret } from '@/common/log'
+import { flagIsOne, flagIsSet } from '@/common/accountFlags'
+import { registerSecret } from '@/common/log'
 import { PAY_PASSWORD_FORM, PHONE_FORM } from '@/common/securityForms'
-import { contributionOrderOf, emptyOrder, offeredWays, wayFor, type PayWay } from '@/common/sponsorship'
+import { emptyOrder, offeredWays, wayFor, type PayWay } from '@/common/sponsorship'
 import { withQuery } from '@/platform/routing'
 import type { ScreenScope } from '@/platform/lifecycle'
+import type { Answer } from '@/api/call'
+import { alipayOrder, contributionOrder, payWithBalance, weixinPayOrder } from '@/api/gifts'
+import { accountSafety } from '@/api/security'
+import { useApi } from './useApi'
 
 export const NO_PAY_WAY = '暂无可用的支付方式'
 
 export interface SponsorshipOptions {
   p: ScreenScope
-  /** Where log lines say they come from. */
-  place: string
   /** Loads the waiting gifts again after a payment went through. */
   reload: () => void
 }
 
-export function useSponsorship({ p, place, reload }: SponsorshipOptions) {
+export function useSponsorship({ p, reload }: SponsorshipOptions) {
+  const api = useApi()
   /** The order last opened. */
   const datasd = reactive(emptyOrder())
   // What every way sends, with `pw`: the empty text, or the digits of the entry, which the
@@ -42,9 +44,14 @@ export function useSponsorship({ p, place, reload }: SponsorshipOptions) {
 
   let busy = false
 
-  function showMsg(reply: unknown): void {
-    const msg = msgOf(reply)
-    if (msg) p.toast({ title: msg, icon: 'none' })
+  /**
+   * A refused reply shows the server's message. Written out rather than the hook's `toast`, which
+   * shows it at once: here it comes only after the check that the screen is still on top.
+   */
+  function refused(a: Answer<unknown>): boolean {
+    if (a.ok) return false
+    if (a.msg) p.toast({ title: a.msg, icon: 'none' })
+    return true
   }
 
   /** Runs one step of a payment unless one is under way; the guard is released however it ends. */
@@ -52,7 +59,7 @@ export function useSponsorship({ p, place, reload }: SponsorshipOptions) {
     if (busy) return
     busy = true
     run()
-      .catch((e: unknown) => log(e, `${place}:${step}`))
+      .catch((e: unknown) => api.log(e, step))
       .finally(() => {
         busy = false
       })
@@ -64,13 +71,10 @@ export function useSponsorship({ p, place, reload }: SponsorshipOptions) {
 
   function tanchu(id: string | number | undefined): void {
     exclusive('tanchu', async () => {
-      const reply = await http.GET(urlConfig.touzidingdan, { id: id ?? '' }, storedToken())
-      if (!p.isOnTop()) return
-      const order = contributionOrderOf(reply)
-      if (!order) {
-        if (!isOk(envelope(reply).code)) showMsg(reply)
-        return
-      }
+      const a = await api.request(contributionOrder(id ?? ''), undefined, { as: 'tanchu' })
+      if (!a || !p.isOnTop() || refused(a)) return
+      const order = a.data
+      if (!order) return
       Object.assign(datasd, order)
       dataFrom.id = id ?? ''
       payWay.value = wayFor(order, payWay.value)
@@ -105,13 +109,10 @@ export function useSponsorship({ p, place, reload }: SponsorshipOptions) {
   function yuezhifumima(): void {
     zhetan.value = false
     exclusive('yuezhifumima', async () => {
-      const reply = await http.GET(urlConfig.shifobangdiang, '', storedToken())
-      if (!p.isOnTop()) return
-      const safety = accountSafetyOf(reply)
-      if (!safety) {
-        if (!isOk(envelope(reply).code)) showMsg(reply)
-        return
-      }
+      const a = await api.request(accountSafety(), undefined, { as: 'yuezhifumima' })
+      if (!a || !p.isOnTop() || refused(a)) return
+      const safety = a.data
+      if (!safety) return
       if (!flagIsSet(safety.Mobile)) bangshouji.value = true
       else if (!flagIsOne(safety.password)) shemima.value = true
       else pwdOpen.value = true
@@ -129,12 +130,8 @@ export function useSponsorship({ p, place, reload }: SponsorshipOptions) {
     // Before it is sent: a reply (or a failure) that repeats the digits must not carry them into a log line.
     registerSecret(digits)
     exclusive('yue', async () => {
-      const reply = await http.POST(urlConfig.yuezhifu, body(digits), storedToken())
-      if (!p.isOnTop()) return
-      if (!isOk(envelope(reply).code)) {
-        showMsg(reply)
-        return
-      }
+      const a = await api.request(payWithBalance(body(digits)), undefined, { as: 'yue' })
+      if (!a || !p.isOnTop() || refused(a)) return
       reload()
       p.toast({ title: '支付成功', icon: 'success' })
     })
@@ -149,7 +146,7 @@ export function useSponsorship({ p, place, reload }: SponsorshipOptions) {
     try {
       await p.requestPayment({ provider, orderInfo })
     } catch (e) {
-      log(e, `${place}:${step}:requestPayment`)
+      api.log(e, `${step}:requestPayment`)
       paid = false
     }
     return p.isOnTop() ? paid : null
@@ -157,13 +154,9 @@ export function useSponsorship({ p, place, reload }: SponsorshipOptions) {
 
   function weixinzhifu(): void {
     exclusive('weixinzhifu', async () => {
-      const reply = await http.POST(urlConfig.weixinzhifu, body(), storedToken())
-      if (!p.isOnTop()) return
-      if (!isOk(envelope(reply).code)) {
-        showMsg(reply)
-        return
-      }
-      const paid = await platformPayment('wxpay', envelope(reply).data, 'weixinzhifu')
+      const a = await api.request(weixinPayOrder(body()), undefined, { as: 'weixinzhifu' })
+      if (!a || !p.isOnTop() || refused(a)) return
+      const paid = await platformPayment('wxpay', a.data, 'weixinzhifu')
       if (paid === null) return
       zhetan.value = false
       if (!paid) {
@@ -177,14 +170,10 @@ export function useSponsorship({ p, place, reload }: SponsorshipOptions) {
 
   function zhifubaozhifu(): void {
     exclusive('zhifubaozhifu', async () => {
-      const reply = await http.POST(urlConfig.zhifubaozhifu, body(), storedToken())
-      if (!p.isOnTop()) return
-      if (!isOk(envelope(reply).code)) {
-        showMsg(reply)
-        return
-      }
+      const a = await api.request(alipayOrder(body()), undefined, { as: 'zhifubaozhifu' })
+      if (!a || !p.isOnTop() || refused(a)) return
       // A failed Alipay payment leaves the order open, with no message.
-      if (!(await platformPayment('alipay', envelope(reply).data, 'zhifubaozhifu'))) return
+      if (!(await platformPayment('alipay', a.data, 'zhifubaozhifu'))) return
       zhetan.value = false
       reload()
     })

@@ -2,20 +2,9 @@
 // the app, the password opens the item in the Taobao app.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { http, storedToken, urlConfig, okRecord, text } from '@/common/httprequest'
 import { log } from '@/common/log'
-
-/** The password of an item for an invite code; null when the server gives none. */
-export async function fetchTaobaoPassword(inviteCode: string, taoId: string, place: string): Promise<string | null> {
-  try {
-    const reply = await http.GET(urlConfig.taokouling, { inviteCode, taoId }, storedToken())
-    const data = okRecord<{ tkl?: unknown }>(reply)
-    return data ? text(data.tkl) : null
-  } catch (e) {
-    log(e, `${place}:taokouling`)
-    return null
-  }
-}
+import { taobaoPassword } from '@/api/details'
+import { useApi } from './useApi'
 
 /** Puts the password on the clipboard where the device has one. */
 export async function copyTaobaoPassword(tkl: string): Promise<void> {
@@ -30,13 +19,14 @@ export async function copyTaobaoPassword(tkl: string): Promise<void> {
 }
 
 /** The pop-up's state: each opening asks for the password again and shows the last one meanwhile. */
-export function useTaobaoPassword(place: string) {
+export function useTaobaoPassword() {
+  const api = useApi()
   const shown = ref(false)
   const tkl = ref('')
   function open(inviteCode: string, taoId: string): void {
     shown.value = true
-    void fetchTaobaoPassword(inviteCode, taoId, place).then((value) => {
-      if (value !== null) tkl.value = value
+    void api.request(taobaoPassword({ inviteCode, taoId }), (a) => {
+      if (a.data !== null) tkl.value = a.data
     })
   }
   function close(): void {

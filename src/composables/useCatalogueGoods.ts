@@ -1,12 +1,11 @@
 // A catalogue goods item (goods/info/{id}) as the catalogue and gift details show it, loaded on
 // every show. When the server holds no description pictures, Taobao's description stands in.
 import { reactive } from 'vue'
-import { http, storedToken, pathWithId, okRecord, envelope, isOk } from '@/common/httprequest'
-import { log } from '@/common/log'
 import { turns } from '@/common/latest'
 import { detailText, pictureList, type GoodsDetail } from '@/common/goodsDetail'
 import { taobaoDescFallback } from '@/common/taobaoDesc'
-import { toastServerMessage } from './serverMessage'
+import { catalogueGoods } from '@/api/details'
+import { useApi } from './useApi'
 
 export interface CatalogueGoods {
   pictUrl: string[]
@@ -62,29 +61,29 @@ export function readCatalogueGoods(detail: GoodsDetail): CatalogueGoods {
   }
 }
 
-export function useCatalogueGoods(place: string) {
+export function useCatalogueGoods() {
+  const api = useApi()
   const goods = reactive(emptyCatalogueGoods())
   // Each applied load is a turn: a description found for an older load is not laid over a newer one.
   const appliedTurn = turns()
 
   /** Loads the item (`qingqiu`) by its catalogue id; a refused load shows the server's message. */
   function qingqiu(id: string): void {
-    http
-      .GET(pathWithId('yunxiangqing', id), '', storedToken())
-      .then((reply) => {
-        if (!isOk(envelope(reply).code)) return toastServerMessage(reply)
-        const detail = okRecord<GoodsDetail>(reply)
-        if (!detail) return
-        Object.assign(goods, readCatalogueGoods(detail))
+    void api.request(
+      catalogueGoods(id),
+      (a) => {
+        if (!a.data) return
+        Object.assign(goods, readCatalogueGoods(a.data))
         const isLatest = appliedTurn()
         if (goods.pcDescContent.length) return
-        taobaoDescFallback(goods.taoId, `${place}:taobaoDescFallback`)
+        taobaoDescFallback(goods.taoId, api.at('taobaoDescFallback'))
           .then((pictures) => {
             if (pictures && isLatest()) goods.pcDescContent = pictures
           })
-          .catch((e: unknown) => log(e, `${place}:taobaoDescFallback`))
-      })
-      .catch((e: unknown) => log(e, `${place}:qingqiu`))
+          .catch((e: unknown) => api.log(e, 'taobaoDescFallback'))
+      },
+      { as: 'qingqiu', toast: true },
+    )
   }
 
   return { goods, qingqiu }

@@ -7,10 +7,10 @@ import type { PageEntry } from '@/platform/navigator'
 import { readSettings, useSettings } from '@/app/settings'
 import { configureLog } from '@/common/log'
 import { http, storedToken, urlConfig } from '@/common/httprequest'
-import { useTaobaoBuyFlow, type TaobaoBuyFlow } from './buyFlow'
-import { taobaoAuthorizeUrl } from './authorizeUrl'
-import { isBound } from './binding'
-import { AUTHORISE, BOUND, E, ITEM_URL, ORDER, ROWS, SILENT, THROW, UNBOUND, ok, type Host, type PluginAnswer, type PluginScript } from './buyFlow.fixture'
+import { useTaobaoBuyFlow, type TaobaoBuyFlow } from './useTaobaoBuyFlow'
+import { taobaoAuthorizeUrl } from '@/common/taobao/authorizeUrl'
+import { isBound } from '@/common/taobao/binding'
+import { AUTHORISE, BOUND, E, ITEM_URL, ORDER, ROWS, SILENT, THROW, UNBOUND, ok, type Host, type PluginAnswer, type PluginScript } from '@/testing/buyFlow.fixture'
 
 interface Rig {
   device: FakeDevice
