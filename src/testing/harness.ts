@@ -192,7 +192,8 @@ export async function openScreen(route: string, options: OpenOptions = {}): Prom
     async type(selector, value) {
       const el = h.page().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
       if (!el) throw new Error(`no input ${selector}`)
-      el.value = value
+      // as in a browser, a box's maxlength cuts what is typed or pasted into it
+      el.value = el.maxLength >= 0 ? value.slice(0, el.maxLength) : value
       el.dispatchEvent(new Event('input', { bubbles: true }))
       await settle()
     },

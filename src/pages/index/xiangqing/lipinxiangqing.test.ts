@@ -126,16 +126,20 @@ describe('gift goods detail', () => {
     expect(h.lastRequest(GIVE).data).toEqual({ receiveMobile: '19912345678', giftId: '3001', giveReason: '生日快乐' })
   })
 
-  it('the form: 11 digits at most, a reason of 20 with its counter, "取消" sends nothing, and it opens empty again', async () => {
+  it('the form: a longer number is kept whole and refused, a reason of 20 with its counter, "取消" sends nothing, and it opens empty again', async () => {
     const h = await open()
     await h.tap('赠送好友')
     const mobile = form(h) as HTMLInputElement
-    expect([mobile.type, mobile.maxLength, mobile.placeholder]).toEqual(['tel', 11, '请填写对方手机号'])
+    expect([mobile.type, mobile.placeholder]).toEqual(['tel', '请填写对方手机号'])
     expect(h.find('textarea')?.getAttribute('placeholder')).toBe('仅自己可见')
     expect(h.text()).toContain('对方手机号')
     expect(h.text()).toContain('推荐理由：(选填项)')
+    // a pasted twelfth digit is not cut off in silence: the gift would go to a number never entered
     await h.type('.mobile', '138001380001')
-    expect((form(h) as HTMLInputElement).value).toBe('13800138000')
+    expect((form(h) as HTMLInputElement).value).toBe('138001380001')
+    await h.tap('提交')
+    expect(h.toasts.at(-1)?.title).toBe('请输入正确的手机号')
+    expect(h.requestsTo(GIVE)).toHaveLength(0)
     await h.type('textarea', '一二三四五六七八九十一二三四五六七八九十一')
     expect(h.find('.counter')?.textContent).toBe('20/20')
     await h.tap('.centered-popup')

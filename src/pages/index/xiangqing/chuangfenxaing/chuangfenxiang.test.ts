@@ -115,7 +115,6 @@ describe('share screen', () => {
     await h.tap('站内分享')
     expect(h.text()).not.toContain('分享给朋友')
     expect(h.text()).toContain('0/20')
-    expect(h.find('.mobile')?.getAttribute('maxlength')).toBe('11')
     expect(h.find('.remarks')?.getAttribute('maxlength')).toBe('20')
     await h.type('.mobile', '13800138000')
     await h.type('.remarks', '好用不贵')
@@ -140,6 +139,16 @@ describe('share screen', () => {
     expect(h.nav.at(-1)).toEqual({ kind: 'goBack', delta: undefined })
     expect(h.route()).toBe('pages/index/xiangqing/xiangqing')
     expect(h.logs.some((l) => l.includes('chuangfenxiang:tijiao'))).toBe(true)
+  })
+
+  it('a number longer than 11 digits goes to the server whole, never cut to a number the user did not enter', async () => {
+    const h = await open({ replies: { [PUSH]: { body: { code: 1, msg: '请输入正确的手机号' } } } })
+    await h.tap('分享图片')
+    await h.tap('站内分享')
+    await h.type('.mobile', '138001380001')
+    await h.tap('提交')
+    expect(h.lastRequest(PUSH).data).toMatchObject({ mobile: '138001380001' })
+    expect(h.toasts.map((t) => t.title)).toEqual(['请输入正确的手机号'])
   })
 
   it('"提交" tapped twice sends one push and goes back to the detail once', async () => {

@@ -19,18 +19,12 @@ async function open(options: { query?: Record<string, string>; replies?: Record<
 
 const control = (h: Harness) => h.find('.sms-code')?.textContent
 
-/** Types or pastes as in a browser, where a box's maxlength cuts what the user enters. */
-async function enter(h: Harness, selector: string, value: string): Promise<void> {
-  const box = h.find(selector) as HTMLInputElement
-  await h.type(selector, box.maxLength >= 0 ? value.slice(0, box.maxLength) : value)
-}
-
 describe('phone form', () => {
   it.each(['', '1380013800', '138001380001', '13800138000138000', '12800138000', '10000000000', '14600138000', '1380013800a', ' 13800138000', '１３８００１３８０００'])(
     'a code request for %j shows "请输入正确的手机号", sends nothing and keeps the control',
     async (number) => {
       const h = await open()
-      await enter(h, 'input.mobile', number)
+      await h.type('input.mobile', number)
       await h.tap('获取验证码')
       expect(h.requestsTo(SEND)).toHaveLength(0)
       expect(h.toasts).toEqual([{ title: '请输入正确的手机号', icon: 'none' }])
