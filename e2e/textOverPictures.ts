@@ -12,7 +12,11 @@ export const PICTURE_BEHIND = ['bgGradient', 'bgImage', 'imgNode']
  * Texts over a picture whose colours the app does not choose, so that what the demo shows proves
  * nothing: each checked by hand against the lightest picture it can stand on, and not measured.
  */
-export const HAND_CHECKED: string[] = []
+export const HAND_CHECKED: string[] = [
+  // another user's shelf: its header is the owner's head image, blurred, at 40% over black; at its
+  // lightest (a white picture) #666 under the text: 5.7:1 for white, 4.7:1 for the count at 85%
+  '.yilanhuo01 .top :is(.shelf-head .name, .shelf-head .count, .to-shelving span)',
+]
 
 /** The attribute the audit marks an unmeasured text with, its value the text's number. */
 export const MARK = 'data-audit-text'
