@@ -556,6 +556,26 @@ describe('accessibility sweep', () => {
     await look(page, ANGEL, `${ANGEL} · pay password`)
   })
 
+  it('a keyboard reaches the controls with Tab and taps them with Enter and Space', async () => {
+    const page = await signedIn('a11y-keys')
+    const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '')
+    // the tab bar's last tab is one Shift+Tab away
+    await page.keyboard.press('Shift+Tab')
+    expect(await focused()).toBe('我的')
+    await page.keyboard.press('Enter')
+    await waitRoute(page, ME, { ...WAIT, exact: true })
+    await screen(page, ME).getByRole('button', { name: '设置', exact: true }).focus()
+    await page.keyboard.press(' ')
+    const SETTINGS = 'pages/my/shezhi/shezhi'
+    await waitRoute(page, SETTINGS, { ...WAIT, exact: true })
+    const back = screen(page, SETTINGS).locator('.page-header .back')
+    for (let i = 0; i < 5 && !(await back.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab')
+    // focused from the keyboard, it shows the ring
+    expect(await back.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid')
+    await page.keyboard.press('Enter')
+    await waitRoute(page, ME, { ...WAIT, exact: true })
+  })
+
   it('reached every screen, and finds nothing on any', () => {
     console.log(findingsTable(findings))
     const seen = new Set(findings.map((f) => f.route))

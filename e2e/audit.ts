@@ -177,9 +177,11 @@ function cutPlaceholders(exclude: string[]): string[] {
     .map((el) => `placeholder cut off: input.${[...el.classList].join('.')} "${el.placeholder}"`)
 }
 
-/** Waits until nothing slides, no toast is up and the pictures on screen are in. */
+/** Waits until nothing slides, the column takes taps, no toast is up and the pictures on screen are in. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(300)
+  // while screens change the column takes no taps: hit tests and axe's modal guess would differ
+  await page.waitForFunction(() => !document.querySelector('.app-column.settling'))
   await page.waitForFunction(() =>
     document
       .getAnimations()
