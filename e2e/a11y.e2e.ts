@@ -13,9 +13,6 @@ import { ROUTES } from '../src/app/routes'
 import { DEMO_SHOPS, shopOf } from '../demo/data/catalogue'
 import { FEED_GOODS } from '../demo/data/home'
 
-/** Screens still being fixed: their findings are printed, not failed. */
-const PENDING: ReadonlySet<string> = new Set<string>([])
-
 const HERE = fileURLToPath(new URL('.', import.meta.url))
 const browser = browserForFile()
 const findings: Finding[] = []
@@ -73,17 +70,22 @@ describe('accessibility sweep', () => {
   it('finds what it looks for, on a page made to have it', async () => {
     const page = await phonePage(browser())
     await page.setContent(`<html lang="zh-CN"><title>样例</title><main><h1>样例</h1><p style="color:#999">灰色的字</p>
-      <div role="button" style="position:absolute;left:20px;top:20px;width:20px;height:20px">x</div>
+      <div role="button" tabindex="0" style="position:absolute;left:20px;top:20px;width:20px;height:20px">x</div>
       <div role="button" style="position:absolute;left:100px;top:20px;width:44px;height:44px">y</div>
-      <div role="button" style="position:absolute;left:20px;top:200px;width:60px;height:34px">a</div>
-      <div role="button" style="position:absolute;left:20px;top:234px;width:60px;height:34px">b</div>
-      <div role="button" style="position:absolute;left:200px;top:200px;width:60px;height:34px">c</div>
+      <div role="button" tabindex="0" style="position:absolute;left:20px;top:200px;width:60px;height:34px">a</div>
+      <div role="button" tabindex="0" style="position:absolute;left:20px;top:234px;width:60px;height:34px">b</div>
+      <div role="button" tabindex="0" style="position:absolute;left:200px;top:200px;width:60px;height:34px">c</div>
       <input placeholder="一句放不进这个窄小输入框里的很长的提示文字" style="width:120px;height:44px">
+      <p class="pale" style="color:#fff;background:linear-gradient(90deg,#1f7a4f,#8fd4b0)">渐变上的白字</p>
+      <p class="deep" style="color:#fff;background:linear-gradient(90deg,#1f7a4f,#006b3f)">深色渐变上的白字</p>
     </main></html>`)
     const { violations, smallTargets } = await auditPage(page)
     // neighbours that share the space between them may stand at 34 px; a lone 20 px one may not
     expect(smallTargets).toEqual(['div "x" 20×20', 'div "c" 60×34'])
-    expect(violations.map((v) => v.split(' ')[0])).toEqual(['color-contrast', 'placeholder'])
+    expect(violations.map((v) => v.split(':')[0])).toEqual(['color-contrast ×1', 'text over a picture below AA', 'placeholder cut off', 'not focusable'])
+    // the gradient is measured at its lightest end; the deep one passes
+    expect(violations[1]).toMatch(/^text over a picture below AA: \.pale "渐变上的白字" \(bgGradient\) 1\.[0-9]+:1 \(needs 4\.5\)$/)
+    expect(violations[3]).toBe('not focusable: div "y"')
     await page.context().close()
   })
 
@@ -554,11 +556,31 @@ describe('accessibility sweep', () => {
     await look(page, ANGEL, `${ANGEL} · pay password`)
   })
 
-  it('reached every screen, and finds nothing outside the screens still being fixed', () => {
-    console.log(findingsTable(findings, PENDING))
+  it('a keyboard reaches the controls with Tab and taps them with Enter and Space', async () => {
+    const page = await signedIn('a11y-keys')
+    const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '')
+    // the tab bar's last tab is one Shift+Tab away
+    await page.keyboard.press('Shift+Tab')
+    expect(await focused()).toBe('我的')
+    await page.keyboard.press('Enter')
+    await waitRoute(page, ME, { ...WAIT, exact: true })
+    await screen(page, ME).getByRole('button', { name: '设置', exact: true }).focus()
+    await page.keyboard.press(' ')
+    const SETTINGS = 'pages/my/shezhi/shezhi'
+    await waitRoute(page, SETTINGS, { ...WAIT, exact: true })
+    const back = screen(page, SETTINGS).locator('.page-header .back')
+    for (let i = 0; i < 5 && !(await back.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab')
+    // focused from the keyboard, it shows the ring
+    expect(await back.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid')
+    await page.keyboard.press('Enter')
+    await waitRoute(page, ME, { ...WAIT, exact: true })
+  })
+
+  it('reached every screen, and finds nothing on any', () => {
+    console.log(findingsTable(findings))
     const seen = new Set(findings.map((f) => f.route))
     expect(ROUTES.map((r) => r.route).filter((r) => !seen.has(r))).toEqual([])
-    const failing = findings.filter((f) => !PENDING.has(f.route) && (f.violations.length || f.smallTargets.length))
+    const failing = findings.filter((f) => f.violations.length || f.smallTargets.length)
     for (const f of failing) console.log(`\n${f.view}\n  ${[...f.violations, ...f.smallTargets.map((t) => `small target: ${t}`)].join('\n  ')}`)
     expect(failing.map((f) => f.view)).toEqual([])
   })
@@ -568,7 +590,4 @@ afterAll(() => {
   // the whole findings, for reading while fixing (the folder is ignored)
   mkdirSync(join(HERE, 'screenshots'), { recursive: true })
   writeFileSync(join(HERE, 'screenshots', 'a11y-findings.json'), JSON.stringify(findings, null, 1))
-  // the pending list may only hold screens that still have findings
-  const clean = [...PENDING].filter((r) => findings.some((f) => f.route === r) && findings.every((f) => f.route !== r || (!f.violations.length && !f.smallTargets.length)))
-  if (clean.length) console.log(`Clean now, take out of PENDING: ${clean.join(', ')}`)
 })

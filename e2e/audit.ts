@@ -1,7 +1,10 @@
-// The accessibility audit of what a page shows now: axe-core's rules, and the hit area of every
-// visible control as a finger finds it (what the browser hits around the control's centre).
+// The accessibility audit of what a page shows now: axe-core's rules, the contrast of text over
+// gradients and pictures (which axe leaves open), and of every visible control the hit area as a
+// finger finds it (what the browser hits around the control's centre) and whether a keyboard
+// reaches it.
 import axe from 'axe-core'
 import type { Page } from 'playwright-core'
+import { HAND_CHECKED, MARK, PICTURE_BEHIND, textOverPictures } from './textOverPictures'
 
 /** The simulated phone's own layers and the start picture are not the app's. */
 export const NOT_THE_APP = ['#sim-badge', '.sim-sheet', '#sim-sms', '#splash', '.toast']
@@ -26,40 +29,63 @@ export interface Finding {
  */
 export const NAMED_TAB_BAR_TEXT = { selector: '.tab-bar .tab-text', colours: ['#888888', '#009d5d'], background: '#ffffff' }
 
-/** axe's rules that failed, one line each: rule id, then the first offending elements. */
-async function axeViolations(page: Page): Promise<string[]> {
+/**
+ * axe's rules that failed, one line each (rule id, then the first offending elements), and the
+ * texts whose contrast it could not measure for a gradient or a picture behind them: marked
+ * (`MARK`, by number) for measuring, unless checked by hand.
+ */
+async function axeViolations(page: Page): Promise<{ violations: string[]; overPictures: Map<string, string> }> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source)
-  return page.evaluate(
-    async ({ exclude, named }) => {
+  const { violations, overPictures } = await page.evaluate(
+    async ({ exclude, named, handChecked, pictureBehind, mark }) => {
       const run = (window as unknown as { axe: typeof axe }).axe.run
-      const result = await run({ exclude: exclude.map((s) => [s]) } as never, { resultTypes: ['violations'], elementRef: true })
+      const result = await run({ exclude: exclude.map((s) => [s]) } as never, { resultTypes: ['violations', 'incomplete'], elementRef: true })
+      type Contrast = { fgColor?: string; bgColor?: string; contrastRatio?: number; messageKey?: string }
+      const contrastOf = (n: axe.NodeResult) => n.any[0]?.data as Contrast | undefined
+      const element = (n: axe.NodeResult) => n.element as Element | undefined
       const excepted = (v: axe.Result, n: axe.NodeResult) => {
         if (v.id !== 'color-contrast') return false
-        const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined
-        return !!(n.element as Element | undefined)?.matches(named.selector) && named.colours.includes(data?.fgColor ?? '') && data?.bgColor === named.background
+        const data = contrastOf(n)
+        return !!element(n)?.matches(named.selector) && named.colours.includes(data?.fgColor ?? '') && data?.bgColor === named.background
       }
-      return result.violations
+      const violations = result.violations
         .map((v) => ({ v, nodes: v.nodes.filter((n) => !excepted(v, n)) }))
         .filter(({ nodes }) => nodes.length)
         .map(({ v, nodes }) => {
           const where = nodes.slice(0, 4).map((n) => {
-            const data = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined
+            const data = contrastOf(n)
             const colours = v.id === 'color-contrast' && data ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : ''
             return `${n.target.join(' ')}${colours}`
           })
           return `${v.id} ×${nodes.length}: ${where.join(' | ')}`
         })
+      const checked = handChecked.join(',')
+      // with a modal pop-up open, the text behind its veil is measured when the veil is gone
+      const modal = [...document.querySelectorAll('[aria-modal="true"]')].filter((el) => el.checkVisibility()).pop()
+      const overPictures = result.incomplete
+        .filter((v) => v.id === 'color-contrast')
+        .flatMap((v) => v.nodes)
+        .filter((n) => pictureBehind.includes(contrastOf(n)?.messageKey ?? ''))
+        .filter((n) => !(checked && element(n)?.matches(checked)) && (!modal || modal.contains(element(n) ?? null)))
+        .map((n, i) => {
+          element(n)?.setAttribute(mark, String(i))
+          const text = (element(n)?.textContent ?? '').replace(/\s+/g, '').slice(0, 12)
+          return [String(i), `${n.target.join(' ')} "${text}" (${contrastOf(n)?.messageKey})`] as const
+        })
+      return { violations, overPictures }
     },
-    { exclude: NOT_THE_APP, named: NAMED_TAB_BAR_TEXT },
+    { exclude: NOT_THE_APP, named: NAMED_TAB_BAR_TEXT, handChecked: HAND_CHECKED, pictureBehind: PICTURE_BEHIND, mark: MARK },
   )
+  return { violations, overPictures: new Map(overPictures) }
 }
 
 /**
- * Every visible control whose hit area is too small, described with its measured size. Each
- * control is scrolled to the middle of the screen and measured from its centre outwards, one
- * pixel at a time, until the point belongs to something else; the scroll positions are put back.
+ * Every visible control whose hit area is too small, described with its measured size, and every
+ * one a keyboard cannot reach (neither a native control nor given a tabindex). Each control is
+ * scrolled to the middle of the screen and measured from its centre outwards, one pixel at a
+ * time, until the point belongs to something else; the scroll positions are put back.
  */
-function smallTargets(args: { min: number; crowded: number; exclude: string[] }): string[] {
+function measureControls(args: { min: number; crowded: number; exclude: string[] }): { small: string[]; unfocusable: string[] } {
   const CONTROL = [
     'button', 'a[href]', 'input:not([type=hidden])', 'textarea', 'select', 'summary',
     '[role=button]', '[role=link]', '[role=tab]', '[role=checkbox]', '[role=radio]', '[role=switch]',
@@ -98,6 +124,7 @@ function smallTargets(args: { min: number; crowded: number; exclude: string[] })
     return `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}${name ? ` "${name}"` : ''}`
   }
   const found = new Map<string, string>()
+  const unfocusable = [...new Set(controls.filter((el) => el.tabIndex < 0).map((el) => `not focusable: ${describe(el)}`))]
   try {
     for (const el of controls) {
       if (!el.isConnected) continue
@@ -128,7 +155,7 @@ function smallTargets(args: { min: number; crowded: number; exclude: string[] })
     }
     for (const [el, top, left] of scrolled) el.scrollTo({ top, left, behavior: 'instant' })
   }
-  return [...found.values()]
+  return { small: [...found.values()], unfocusable }
 }
 
 /**
@@ -150,9 +177,11 @@ function cutPlaceholders(exclude: string[]): string[] {
     .map((el) => `placeholder cut off: input.${[...el.classList].join('.')} "${el.placeholder}"`)
 }
 
-/** Waits until nothing slides, no toast is up and the pictures on screen are in. */
+/** Waits until nothing slides, the column takes taps, no toast is up and the pictures on screen are in. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(300)
+  // while screens change the column takes no taps: hit tests and axe's modal guess would differ
+  await page.waitForFunction(() => !document.querySelector('.app-column.settling'))
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -164,20 +193,20 @@ export async function settle(page: Page): Promise<void> {
   )
 }
 
-/** Audits what `page` shows now: axe's violations and the small hit areas. */
+/** Audits what `page` shows now: axe's violations, the unfocusable controls and the small hit areas. */
 export async function auditPage(page: Page): Promise<Pick<Finding, 'violations' | 'smallTargets'>> {
   await settle(page)
-  const violations = [...(await axeViolations(page)), ...(await page.evaluate(cutPlaceholders, NOT_THE_APP))]
-  const small = await page.evaluate(smallTargets, { min: TARGET_MIN, crowded: TARGET_CROWDED, exclude: NOT_THE_APP })
-  return { violations, smallTargets: small }
+  const axeFound = await axeViolations(page)
+  const overPictures = await textOverPictures(page, axeFound.overPictures)
+  const placeholders = await page.evaluate(cutPlaceholders, NOT_THE_APP)
+  const controls = await page.evaluate(measureControls, { min: TARGET_MIN, crowded: TARGET_CROWDED, exclude: NOT_THE_APP })
+  const violations = [...axeFound.violations, ...overPictures, ...placeholders, ...controls.unfocusable]
+  return { violations, smallTargets: controls.small }
 }
 
 /** The short table: one line a screen or pop-up, with its counts. */
-export function findingsTable(findings: Finding[], pending: ReadonlySet<string>): string {
-  const rows = findings.map((f) => {
-    const mark = pending.has(f.route) ? ' (pending)' : ''
-    return `${String(f.violations.length).padStart(3)} ${String(f.smallTargets.length).padStart(3)}  ${f.view}${mark}`
-  })
+export function findingsTable(findings: Finding[]): string {
+  const rows = findings.map((f) => `${String(f.violations.length).padStart(3)} ${String(f.smallTargets.length).padStart(3)}  ${f.view}`)
   const total = (pick: (f: Finding) => number) => findings.reduce((n, f) => n + pick(f), 0)
   return [
     'viol small  screen',
