@@ -10,13 +10,16 @@ import { nextTask } from './platform/nextTask'
 async function start(settings: Settings): Promise<void> {
   useSettings(settings)
   configureLog({ enabled: settings.diagnostics })
+  // The app is built in a task of its own, not in the one that ran the modules; nothing is
+  // drawn before it (the simulated device's badge comes with the first screens).
+  await nextTask()
   const binding = settings.device === 'sim' ? createSimBinding() : createBrowserBinding()
   const yilan = createYilanApp(binding, routeFromAddress(location.hash))
-  mirrorToAddress(yilan.platform.navigator)
   onAppVisibility(yilan.appShown, yilan.appHidden)
-  // The first screens are built in a task of their own, not in the one that ran the modules.
-  await nextTask()
   yilan.app.mount('#app')
+  // Mirrored once the start's stack has settled (the entry screen gone on to the home tab, the
+  // named screen above it): one history write after the first requests are out, not one per step.
+  mirrorToAddress(yilan.platform.navigator)
   void screensLoaded().then(closeStartPicture)
 }
 
