@@ -1,7 +1,8 @@
 import { readSettings, useSettings, type Settings } from './app/settings'
 import { configureLog } from './common/log'
 import { createYilanApp } from './app/createApp'
-import { screensLoaded } from './app/pages'
+import { preloadScreens, screensLoaded } from './app/pages'
+import { whenIconsFree } from './common/iconsHeld'
 import { createBrowserBinding } from './platform/bindings/browser'
 import { createSimBinding } from './platform/bindings/sim'
 import { closeStartPicture, mirrorToAddress, onAppVisibility, routeFromAddress, showStartFailure } from './platform/address'
@@ -20,7 +21,11 @@ async function start(settings: Settings): Promise<void> {
   // Mirrored once the start's stack has settled (the entry screen gone on to the home tab, the
   // named screen above it): one history write after the first requests are out, not one per step.
   mirrorToAddress(yilan.platform.navigator)
-  void screensLoaded().then(closeStartPicture)
+  void screensLoaded().then(() => {
+    closeStartPicture()
+    // The other screens' table comes once the first screen's pictures are in, ahead of a tap.
+    whenIconsFree(preloadScreens)
+  })
 }
 
 let settings: Settings | null = null
