@@ -7,10 +7,13 @@
 import { computed, onScopeDispose, ref, type ComputedRef } from 'vue'
 import type { ScreenScope } from '@/platform/lifecycle'
 import { holdIcons } from '@/common/iconsHeld'
+import { fetchPictureAhead } from '@/platform/pictures'
 
 export const HOLD_MAX_MS = 1500
 
 export interface GoodsPicturesFirst {
+  /** The first cards on screen have arrived: their pictures are asked for now, before the cards are drawn. */
+  firstCardsArrived(pictures: string[]): void
   /** The slideshow's first picture may load. */
   slideshowMayLoad: ComputedRef<boolean>
   /** Everything else may load (the activity icons, the other slides, small pictures). */
@@ -38,6 +41,7 @@ export function useGoodsPicturesFirst(p: ScreenScope): GoodsPicturesFirst {
   }
   p.setTimeout(() => reach(2), HOLD_MAX_MS)
   return {
+    firstCardsArrived: (pictures) => pictures.forEach(fetchPictureAhead),
     slideshowMayLoad: computed(() => stage.value >= 1),
     restMayLoad: computed(() => stage.value >= 2),
     goodsPictureSettled: (e) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openScreen, type Harness, type Scripted } from '@/testing/harness'
 import { loadMore, pullDown } from '@/testing/scrollDriver'
 
@@ -98,6 +98,26 @@ describe('home tab', () => {
     expect(h.text()).toContain('好货优选')
     expect(feedTitles(h)).toEqual(['好物1', '好物2', '好物3', '好物4', '好物5'])
     expect(h.find('[data-test="feed"] .goods-card')!.textContent).toContain('券后价￥9.9￥19.90已售101')
+  })
+
+  it("asks for the strip's pictures as its reply arrives, before the strip is drawn", async () => {
+    // every image made, and whether the strip was drawn at that moment
+    const made: [HTMLImageElement, boolean][] = []
+    const create = document.createElement.bind(document)
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string, options?: ElementCreationOptions) => {
+      const el = create(tag, options)
+      if (el instanceof HTMLImageElement) made.push([el, document.querySelector('[data-test="strip"]') !== null])
+      return el
+    })
+    const first = (REPLIES[STRIP] as { body: { data: { list: object[] } } }).body.data.list[0]
+    const h = await open({ [STRIP]: { body: { code: 0, data: { list: [first, { ...first, goodsId: 'strip2', pictUrl: '/s/2.png' }] } } } })
+    // the images that ask ahead stay out of the page
+    const ahead = made.filter(([img]) => !img.isConnected).map(([img, stripDrawn]) => [img.getAttribute('src'), img.fetchPriority, stripDrawn])
+    expect(ahead).toEqual([
+      ['/s/1.png', 'high', false],
+      ['/s/2.png', 'high', false],
+    ])
+    expect(pictures(h, '[data-test="strip"] .pict')).toEqual(['/s/1.png', '/s/2.png'])
   })
 
   it.each([
