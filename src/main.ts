@@ -1,7 +1,8 @@
 import { readSettings, useSettings, type Settings } from './app/settings'
 import { configureLog } from './common/log'
 import { createYilanApp } from './app/createApp'
-import { screensLoaded } from './app/pages'
+import { preloadScreens, screensLoaded } from './app/pages'
+import { whenIconsFree } from './common/iconsHeld'
 import { createBrowserBinding } from './platform/bindings/browser'
 import { createSimBinding } from './platform/bindings/sim'
 import { closeStartPicture, mirrorToAddress, onAppVisibility, routeFromAddress, showStartFailure } from './platform/address'
@@ -10,14 +11,21 @@ import { nextTask } from './platform/nextTask'
 async function start(settings: Settings): Promise<void> {
   useSettings(settings)
   configureLog({ enabled: settings.diagnostics })
+  // The app is built in a task of its own, not in the one that ran the modules; nothing is
+  // drawn before it (the simulated device's badge comes with the first screens).
+  await nextTask()
   const binding = settings.device === 'sim' ? createSimBinding() : createBrowserBinding()
   const yilan = createYilanApp(binding, routeFromAddress(location.hash))
-  mirrorToAddress(yilan.platform.navigator)
   onAppVisibility(yilan.appShown, yilan.appHidden)
-  // The first screens are built in a task of their own, not in the one that ran the modules.
-  await nextTask()
   yilan.app.mount('#app')
-  void screensLoaded().then(closeStartPicture)
+  // Mirrored once the start's stack has settled (the entry screen gone on to the home tab, the
+  // named screen above it): one history write after the first requests are out, not one per step.
+  mirrorToAddress(yilan.platform.navigator)
+  void screensLoaded().then(() => {
+    closeStartPicture()
+    // The other screens' table comes once the first screen's pictures are in, ahead of a tap.
+    whenIconsFree(preloadScreens)
+  })
 }
 
 let settings: Settings | null = null

@@ -11,9 +11,9 @@ describe('demo addresses', () => {
     // the category screen replaces itself with another category's address
     ...HOME_CATEGORIES.map((c) => ['category', c.name, c.hrefUrl, 'pages/index/index02']),
     ...TASKS.filter((t) => t.link).map((t) => ['task', t.title, t.link, 'pages/my/jifen/jifen']),
-  ])('%s %s (%s) opens a built screen', (_kind, _name, address, from) => {
+  ])('%s %s (%s) opens a built screen', async (_kind, _name, address, from) => {
     const target = resolveRoute(address, from)
     expect(target).not.toBeNull()
-    expect(hasScreen(target!.route)).toBe(true)
+    expect(await hasScreen(target!.route)).toBe(true)
   })
 })

@@ -11,8 +11,10 @@ describe('app configuration', () => {
     expect(ROUTES.every((r) => r.title !== '')).toBe(true)
   })
 
-  it('has a screen for every route', () => {
-    expect(ROUTES.map((r) => r.route).filter((r) => !hasScreen(r))).toEqual([])
+  it('has a screen for every route', async () => {
+    const missing = []
+    for (const { route } of ROUTES) if (!(await hasScreen(route))) missing.push(route)
+    expect(missing).toEqual([])
   })
 
   it('has the five tab items in order, each with its text and pictures; the home tab first', () => {

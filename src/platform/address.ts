@@ -32,10 +32,21 @@ export function mirrorToAddress(navigator: Navigator): void {
   // A reload goes on from the entry it reloaded.
   let at = entryIndex(history.state) ?? 0
   let backing = false
+  let queued = false
   const needed = () => navigator.stack.length - (navigator.stack[0]?.fromLink ? 1 : 0)
+  const write = () => {
+    queued = false
+    const address = addressOf(navigator)
+    // A history write is slow on a phone: the entry is left alone when it already says this.
+    if (entryIndex(history.state) !== at || location.hash !== address) history.replaceState({ at }, '', address)
+    while (at < needed()) history.pushState({ at: ++at }, '', address)
+  }
+  // The stack changes several times in one go (a start, a tab switch with the screen above it):
+  // the address is written once, when it has settled, before any other event can come.
   const sync = () => {
-    history.replaceState({ at }, '', addressOf(navigator))
-    while (at < needed()) history.pushState({ at: ++at }, '', addressOf(navigator))
+    if (queued) return
+    queued = true
+    queueMicrotask(write)
   }
   sync()
   navigator.onChange(() => {

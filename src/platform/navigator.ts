@@ -17,14 +17,18 @@ function isTabRoute(route: string): boolean {
 
 type Hook<A extends unknown[] = []> = (...args: A) => unknown
 
-export class PageHooks {
-  load: Hook<[Query]>[] = []
-  show: Hook[] = []
-  ready: Hook[] = []
-  hide: Hook[] = []
-  unload: Hook[] = []
-  backPress: Hook[] = []
-  pullDownRefresh: Hook[] = []
+export interface PageHooks {
+  load: Hook<[Query]>[]
+  show: Hook[]
+  ready: Hook[]
+  hide: Hook[]
+  unload: Hook[]
+  backPress: Hook[]
+  pullDownRefresh: Hook[]
+}
+
+function pageHooks(): PageHooks {
+  return { load: [], show: [], ready: [], hide: [], unload: [], backPress: [], pullDownRefresh: [] }
 }
 
 export interface PageEntry {
@@ -59,13 +63,21 @@ export interface NavigationListener {
   (event: { kind: 'push' | 'replace' | 'switchTab' | 'back' | 'reLaunch' | 'start'; top: PageEntry | undefined }): void
 }
 
+// The fields are set in the constructor: initialisers would bring the build a helper of its own.
 export class Navigator {
   /** The screens in the stack, bottom to top; a tab screen, when shown, is the bottom one. */
-  readonly stack = shallowReactive<PageEntry[]>([])
+  declare readonly stack: PageEntry[]
   /** Every tab screen created so far, kept while the app runs. */
-  readonly tabs = shallowReactive(new Map<string, PageEntry>())
-  private nextId = 1
-  private listeners: NavigationListener[] = []
+  declare readonly tabs: Map<string, PageEntry>
+  private declare nextId: number
+  private declare listeners: NavigationListener[]
+
+  constructor() {
+    this.stack = shallowReactive<PageEntry[]>([])
+    this.tabs = shallowReactive(new Map<string, PageEntry>())
+    this.nextId = 1
+    this.listeners = []
+  }
 
   top(): PageEntry | undefined {
     return this.stack[this.stack.length - 1]
@@ -95,7 +107,7 @@ export class Navigator {
       query,
       isTab: isTabRoute(route),
       animated,
-      hooks: new PageHooks(),
+      hooks: pageHooks(),
       loaded: false,
       closed: false,
       onClose: [],

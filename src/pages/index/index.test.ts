@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openScreen, type Harness, type Scripted } from '@/testing/harness'
 import { loadMore, pullDown } from '@/testing/scrollDriver'
 
@@ -48,6 +48,12 @@ function open(replies: Record<string, Scripted | Scripted[]> = {}, token = 'tok-
   return openScreen('pages/index/index', { token, replies: { ...REPLIES, ...replies } })
 }
 
+/** The first strip picture arrives (and is painted): the feed under the strip is drawn then. */
+async function stripPictureIn(h: Harness): Promise<void> {
+  h.find('[data-test="strip"] .pict')!.dispatchEvent(new Event('load'))
+  await h.flush()
+}
+
 const feedTitles = (h: Harness) => h.findAll('[data-test="feed"] .title').map((e) => e.textContent)
 const pictures = (h: Harness, selector: string) => h.findAll(selector).map((e) => e.getAttribute('src'))
 /** The shell's tab bar and the home header: the icons of the first screen that are not its own content. */
@@ -72,12 +78,13 @@ describe('home tab', () => {
     expect(h.find('[data-test="unread-dot"]')).not.toBeNull()
     // The pictures come in order: the goods on screen first (the strip's, above the feed), then
     // the first slide, then the rest.
-    expect(pictures(h, '.goods-card .pict')).toEqual(['/s/1.png', null, null, null, null, null])
+    // the feed under the strip is off screen: it is drawn once the strip's picture has been painted
+    expect(pictures(h, '.goods-card .pict')).toEqual(['/s/1.png'])
     expect(pictures(h, '.slide-img')).toEqual([null, null])
     expect(pictures(h, '.activities .icon')).toEqual([null, null])
     expect(icons(h)).toEqual(Array(7).fill(null))
-    h.find('[data-test="strip"] .pict')!.dispatchEvent(new Event('load'))
-    await h.flush()
+    await stripPictureIn(h)
+    expect(pictures(h, '.goods-card .pict')).toEqual(['/s/1.png', null, null, null, null, null])
     expect(pictures(h, '.slide-img')).toEqual(['/b/1.png', null])
     expect(pictures(h, '.activities .icon')).toEqual([null, null])
     h.find('.slide-img')!.dispatchEvent(new Event('error'))
@@ -98,6 +105,47 @@ describe('home tab', () => {
     expect(h.text()).toContain('好货优选')
     expect(feedTitles(h)).toEqual(['好物1', '好物2', '好物3', '好物4', '好物5'])
     expect(h.find('[data-test="feed"] .goods-card')!.textContent).toContain('券后价￥9.9￥19.90已售101')
+  })
+
+  it("asks for the strip's pictures as its reply arrives, before the strip is drawn", async () => {
+    // every image made, and whether the strip was drawn at that moment
+    const made: [HTMLImageElement, boolean][] = []
+    const create = document.createElement.bind(document)
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string, options?: ElementCreationOptions) => {
+      const el = create(tag, options)
+      if (el instanceof HTMLImageElement) made.push([el, document.querySelector('[data-test="strip"]') !== null])
+      return el
+    })
+    const first = (REPLIES[STRIP] as { body: { data: { list: object[] } } }).body.data.list[0]
+    const h = await open({ [STRIP]: { body: { code: 0, data: { list: [first, { ...first, goodsId: 'strip2', pictUrl: '/s/2.png' }] } } } })
+    // the images that ask ahead stay out of the page
+    const ahead = made.filter(([img]) => !img.isConnected).map(([img, stripDrawn]) => [img.getAttribute('src'), img.fetchPriority, stripDrawn])
+    expect(ahead).toEqual([
+      ['/s/1.png', 'high', false],
+      ['/s/2.png', 'high', false],
+    ])
+    expect(pictures(h, '[data-test="strip"] .pict')).toEqual(['/s/1.png', '/s/2.png'])
+  })
+
+  it('draws the feed under the strip once a strip picture has been painted, at the latest 1.5 s after opening', async () => {
+    const arrives = await open()
+    expect(feedTitles(arrives)).toEqual([])
+    await stripPictureIn(arrives)
+    expect(feedTitles(arrives)).toHaveLength(5)
+    const late = await open()
+    await late.advance(1499)
+    expect(feedTitles(late)).toEqual([])
+    await late.advance(1)
+    expect(feedTitles(late)).toHaveLength(5)
+  })
+
+  it('draws a feed that comes before the strip at once, and keeps it when the strip comes', async () => {
+    const h = await open({ [STRIP]: { pending: true } })
+    expect(feedTitles(h)).toHaveLength(5)
+    h.device.resolvePending(STRIP, (REPLIES[STRIP] as { body: object }).body)
+    await h.flush()
+    expect(h.find('[data-test="strip"]')).not.toBeNull()
+    expect(feedTitles(h)).toHaveLength(5)
   })
 
   it.each([
@@ -130,7 +178,7 @@ describe('home tab', () => {
   it('without a slideshow the activity icons follow the goods pictures', async () => {
     const h = await open({ 'sysslideshow/list': { body: { code: 0, data: [] } } })
     expect(pictures(h, '.activities .icon')).toEqual([null, null])
-    h.find('[data-test="feed"] .pict')!.dispatchEvent(new Event('error'))
+    h.find('[data-test="strip"] .pict')!.dispatchEvent(new Event('error'))
     await h.flush()
     expect(pictures(h, '.activities .icon')).toEqual(['/a/1.png', '/a/2.png'])
   })
@@ -156,6 +204,7 @@ describe('home tab', () => {
 
   it('pull-down: waits 300 ms, reloads page 1, ends the pull right after sending, then replaces the feed', async () => {
     const h = await open()
+    await stripPictureIn(h)
     h.device.reply(FEED, { pending: true })
     const pull = pullDown(h)
     await h.advance(299)
@@ -172,6 +221,7 @@ describe('home tab', () => {
 
   it('load-more: waits 300 ms, appends the next page, and asks for nothing past the last page', async () => {
     const h = await open({ [FEED]: [feedPage([1, 2, 3, 4, 5], 2), feedPage([6, 7], 2)] })
+    await stripPictureIn(h)
     loadMore(h)
     await h.advance(299)
     expect(h.requestsTo(FEED)).toHaveLength(1)
@@ -194,7 +244,7 @@ describe('home tab', () => {
     await h.advance(300)
     expect(h.requestsTo(FEED)).toHaveLength(1)
     h.device.resolvePending(FEED, feedPage([1, 2, 3, 4, 5], 3).body)
-    await h.flush()
+    await stripPictureIn(h)
     h.device.reply(FEED, [{ fail: 'request:fail timeout' }, { body: { code: 500, msg: 'busy' } }, feedPage([6], 3)])
     for (let i = 0; i < 3; i++) {
       loadMore(h)
@@ -240,6 +290,7 @@ describe('home tab', () => {
     ['an activity entry', '.activities .entry', 'jianhuo/jianhuo', undefined, 'pages/index/jianhuo/jianhuo'],
   ])('%s opens its screen', async (_what, selector, url, animation, route) => {
     const h = await open()
+    await stripPictureIn(h)
     await h.tap(selector)
     expect(h.nav).toEqual([{ kind: 'pushPage', url, animation }])
     expect(h.route()).toBe(route)

@@ -21,11 +21,15 @@ describe('browser binding', () => {
     await outcome
   })
 
-  it('parses a JSON body and keeps any other body as text', async () => {
-    vi.stubGlobal('fetch', async (url: string) => new Response(url.endsWith('json') ? '{"code":0}' : '<html>', { status: 200 }))
+  it('parses a JSON body and keeps any other body as text, with the reply headers', async () => {
+    vi.stubGlobal('fetch', async (url: string) => new Response(url.endsWith('json') ? '{"code":0}' : '<html>', { status: 200, headers: { 'x-demo': 'a' } }))
     const b = createBrowserBinding()
     const req = { method: 'GET' as const, header: {}, data: '', timeout: 1000 }
-    expect((await b.sendRequest({ ...req, url: 'http://h/json' })).data).toEqual({ code: 0 })
+    const json = await b.sendRequest({ ...req, url: 'http://h/json' })
+    expect(json.data).toEqual({ code: 0 })
+    expect(json.header).toMatchObject({ 'x-demo': 'a' })
+    // a reply written out whole (a log line of a failure) carries them too
+    expect(JSON.parse(JSON.stringify(json))).toMatchObject({ statusCode: 200, header: { 'x-demo': 'a' }, data: { code: 0 } })
     expect((await b.sendRequest({ ...req, url: 'http://h/text' })).data).toBe('<html>')
   })
 })

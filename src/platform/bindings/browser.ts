@@ -45,6 +45,18 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
+/** The reply, its headers read only if someone reads them (the screens never do; a log line may). */
+function replyOf(res: Response, data: unknown): HttpReply {
+  let header: Record<string, string> | undefined
+  return {
+    statusCode: res.status,
+    get header() {
+      return (header ??= headersOf(res))
+    },
+    data,
+  }
+}
+
 // Files the user picked, by the temporary address handed to the screen.
 const pickedFiles = new Map<string, Blob>()
 
@@ -66,7 +78,7 @@ async function sendRequest(req: HttpRequest): Promise<HttpReply> {
     }
     const res = await fetch(url, init)
     const text = await res.text()
-    return { statusCode: res.status, header: headersOf(res), data: parseBody(text) }
+    return replyOf(res, parseBody(text))
   })
 }
 

@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest'
+import { Navigator } from './navigator'
+import { mirrorToAddress } from './address'
+
+const HOME = 'pages/index/index'
+const MESSAGES = 'pages/index/xiaoxi/xiaoxi'
+
+/** The history writes of one mirror, from a page whose own entry holds `state` at `hash`. */
+function mirrored(state: unknown, hash: string) {
+  history.replaceState(state, '', hash || location.pathname)
+  const replace = vi.spyOn(history, 'replaceState')
+  const push = vi.spyOn(history, 'pushState')
+  const nav = new Navigator()
+  const writes = () => [...replace.mock.calls.map((c) => ['replace', c[0], c[2]]), ...push.mock.calls.map((c) => ['push', c[0], c[2]])]
+  return { nav, writes, start: () => mirrorToAddress(nav) }
+}
+
+describe('the address mirror', () => {
+  it('writes a stack changed several times in one go once, when it has settled', async () => {
+    const m = mirrored(null, '')
+    m.start()
+    m.nav.start('/pages/login/login')
+    m.nav.switchToTab({ url: `/${HOME}` })
+    m.nav.pushPage({ url: `/${MESSAGES}?state=1`, animation: false })
+    expect(m.writes()).toEqual([])
+    await Promise.resolve()
+    // the entry the app started on, then one entry of the app's own per screen
+    expect(m.writes()).toEqual([
+      ['replace', { at: 0 }, `#/${MESSAGES}?state=1`],
+      ['push', { at: 1 }, `#/${MESSAGES}?state=1`],
+      ['push', { at: 2 }, `#/${MESSAGES}?state=1`],
+    ])
+    expect(history.state).toEqual({ at: 2 })
+  })
+
+  it('leaves an entry alone that already says what it would write (a reload of the home tab)', async () => {
+    const m = mirrored({ at: 1 }, `#/${HOME}`)
+    m.nav.switchToTab({ url: `/${HOME}` })
+    m.start()
+    await Promise.resolve()
+    expect(m.writes()).toEqual([])
+    m.nav.pushPage({ url: `/${MESSAGES}` })
+    await Promise.resolve()
+    expect(m.writes()).toEqual([
+      ['replace', { at: 1 }, `#/${MESSAGES}`],
+      ['push', { at: 2 }, `#/${MESSAGES}`],
+    ])
+  })
+})
