@@ -1,3 +1,3 @@
 // What the slideshow uses of the carousel library, in a chunk of its own: the slideshow's first
 // picture shows without it, and it is fetched once that picture is in.
-export { Autoplay, EmblaCarousel } from '@/components/carousel/library'
+export { Autoplay, EmblaCarousel } from '@/common/carouselLibrary'
