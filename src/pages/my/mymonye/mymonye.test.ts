@@ -101,6 +101,17 @@ describe('wallet', () => {
     expect(h.find('.recruit')).not.toBeNull()
   })
 
+  it('a waiting-gifts reply of an older show, arriving after the newer one, does not decide "提现"', async () => {
+    const h = await open({ [GIFTS]: [{ pending: true }, gifts([gift(1), gift(2), gift(3)]), { pending: true }] })
+    await h.tap('账户明细')
+    await h.back() // the newer show's gifts answer at once
+    h.device.resolvePending(GIFTS, { code: 0, data: { list: [] } })
+    await h.flush()
+    await h.tap('提现')
+    expect(h.route()).toBe(ROUTE)
+    expect(h.findAll('.recruit .title').map((e) => e.textContent)).toEqual(['礼包1', '礼包2', '礼包3'])
+  })
+
   it('the reply asked for by "提现" replaces the rows of the open pop-up', async () => {
     const h = await open({ [GIFTS]: [gifts([gift(1), gift(2), gift(3)]), { pending: true }] })
     await h.tap('提现')

@@ -91,6 +91,19 @@ describe('order find-back', () => {
     expect(records(h)).toEqual(shown)
   })
 
+  it('the first load answering after the reload of an inquiry does not put the old records back', async () => {
+    const h = await open({
+      [LIST]: [{ pending: true }, { body: { code: 0, data: [{ taoOrderNo: '5', state: 1 }] } }],
+      [SAVE]: { body: { code: 0 } },
+    })
+    await h.type('input.number', '5')
+    await h.tap('查询')
+    expect(records(h)).toEqual([['订单号：5', '待找回...']])
+    h.device.resolvePending(LIST, { code: 0, data: RECORDS })
+    await h.flush()
+    expect(records(h)).toEqual([['订单号：5', '待找回...']])
+  })
+
   it('a rejected reload after an inquiry keeps the records shown', async () => {
     const h = await open({ [LIST]: [{ body: { code: 0, data: RECORDS } }, { fail: 'request:fail timeout' }], [SAVE]: { body: { code: 0 } } })
     await h.type('input.number', '5')
