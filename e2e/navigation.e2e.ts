@@ -11,6 +11,7 @@ const WALLET = 'pages/my/mymonye/mymonye'
 const PROFILE = 'pages/my/ziliao/ziliao'
 const ANQUAN = 'pages/my/shezhi/anquan/anquan'
 const PHONE_FORM = 'pages/my/shezhi/anquan/shoujihao/shoujihao'
+const DETAIL = 'pages/index/xiangqing/xiangqing'
 const LANDING = 'pages/index/xiangqing/chuangfenxaing/fenxiangsaoma/fenxiangsaoma'
 const FRIEND = 'pages/my/lihuoyuan/renzeng/haoyourenzheng/haoyourenzheng'
 const WAIT = { timeout: 10000 }
@@ -110,6 +111,23 @@ describe('navigation under a hurried thumb', () => {
     await waitRoute(page, PROFILE, WAIT)
     await page.goBack()
     await waitRoute(page, ME, { ...WAIT, exact: true })
+  })
+
+  it('a browser back while a simulated device sheet is open closes the sheet, as a phone back does', async () => {
+    await restart()
+    await top().locator('[data-test=feed] .goods-card').first().click()
+    await waitRoute(page, DETAIL, WAIT)
+    await page.waitForTimeout(500)
+    await top().locator('.buy').click()
+    await page.getByText('模拟淘宝登录').waitFor()
+    await page.goBack()
+    await expect.poll(() => page.locator('.sim-sheet').count()).toBe(0)
+    await page.waitForTimeout(400)
+    expect(routeOf(page)).toBe(DETAIL)
+    expect(await stack()).toEqual([HOME, DETAIL])
+    // the next back is the app's
+    await page.goBack()
+    await waitRoute(page, HOME, { ...WAIT, exact: true })
   })
 
   it.each([

@@ -5,6 +5,7 @@ import { preloadScreens, screensLoaded } from './app/pages'
 import { whenIconsFree } from './common/iconsHeld'
 import { createBrowserBinding } from './platform/bindings/browser'
 import { createSimBinding } from './platform/bindings/sim'
+import { closeNewestSimSheet } from './platform/bindings/simSheet'
 import { closeStartPicture, mirrorToAddress, onAppVisibility, routeFromAddress, showStartFailure } from './platform/address'
 import { nextTask } from './platform/nextTask'
 
@@ -20,7 +21,8 @@ async function start(settings: Settings): Promise<void> {
   yilan.app.mount('#app')
   // Mirrored once the start's stack has settled (the entry screen gone on to the home tab, the
   // named screen above it): one history write after the first requests are out, not one per step.
-  mirrorToAddress(yilan.platform.navigator)
+  // A back while a simulated device sheet is open closes that sheet, as a phone's back does.
+  mirrorToAddress(yilan.platform.navigator, settings.device === 'sim' ? closeNewestSimSheet : undefined)
   void screensLoaded().then(() => {
     closeStartPicture()
     // The other screens' table comes once the first screen's pictures are in, ahead of a tap.

@@ -12,7 +12,13 @@ function mirrored(state: unknown, hash: string) {
   const push = vi.spyOn(history, 'pushState')
   const nav = new Navigator()
   const writes = () => [...replace.mock.calls.map((c) => ['replace', c[0], c[2]]), ...push.mock.calls.map((c) => ['push', c[0], c[2]])]
-  return { nav, writes, start: () => mirrorToAddress(nav) }
+  const listen = vi.spyOn(window, 'addEventListener')
+  /** A browser back to the entry `at`, given to this mirror alone. */
+  const back = (at: number) => {
+    const call = listen.mock.calls.find((c) => c[0] === 'popstate')
+    ;(call?.[1] as (e: PopStateEvent) => void)(new PopStateEvent('popstate', { state: { at } }))
+  }
+  return { nav, writes, back, start: (deviceBack?: () => boolean) => mirrorToAddress(nav, deviceBack) }
 }
 
 describe('the address mirror', () => {
@@ -31,6 +37,25 @@ describe('the address mirror', () => {
       ['push', { at: 2 }, `#/${MESSAGES}?state=1`],
     ])
     expect(history.state).toEqual({ at: 2 })
+  })
+
+  it('a back that a device dialog takes closes the dialog only: the screen stays, its entry comes back', async () => {
+    let dialogs = 1
+    const m = mirrored(null, '')
+    m.start(() => dialogs-- > 0)
+    m.nav.switchToTab({ url: `/${HOME}` })
+    m.nav.pushPage({ url: `/${MESSAGES}`, animation: false })
+    await Promise.resolve()
+    const routes = () => m.nav.stack.map((e) => e.route)
+    expect(routes()).toEqual([HOME, MESSAGES])
+
+    m.back(1)
+    await Promise.resolve()
+    expect(routes()).toEqual([HOME, MESSAGES])
+    expect(m.writes().at(-1)).toEqual(['push', { at: 2 }, `#/${MESSAGES}`])
+    // no dialog open now: the back is the app's
+    m.back(1)
+    expect(routes()).toEqual([HOME])
   })
 
   it('leaves an entry alone that already says what it would write (a reload of the home tab)', async () => {

@@ -26,9 +26,10 @@ function entryIndex(state: unknown): number | null {
  * Above the entry it started on, the app keeps an entry of its own for every screen of the stack
  * (but the first, when that is a web landing page opened alone), so each browser back, however
  * fast they come, lands on one of them and is one hardware back: the app is never left while
- * screens remain, and a landing page's back leaves it, to where the link was.
+ * screens remain, and a landing page's back leaves it, to where the link was. `deviceBack` is
+ * the device's own part of a back: true when a dialog of the device took it (the screen stays).
  */
-export function mirrorToAddress(navigator: Navigator): void {
+export function mirrorToAddress(navigator: Navigator, deviceBack: () => boolean = () => false): void {
   // A reload goes on from the entry it reloaded.
   let at = entryIndex(history.state) ?? 0
   let backing = false
@@ -59,7 +60,7 @@ export function mirrorToAddress(navigator: Navigator): void {
     at = to ?? at + 1
     backing = true
     try {
-      for (let i = 0; i < backs; i++) navigator.hardwareBack()
+      for (let i = 0; i < backs; i++) if (!deviceBack()) navigator.hardwareBack()
     } finally {
       backing = false
     }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createSimBinding, SIM_INVITE_CODE, simInviteCode } from './sim'
+import { closeNewestSimSheet } from './simSheet'
 import type { PaymentRequest } from '../types'
 
 afterEach(() => {
@@ -49,6 +50,34 @@ describe('simulated payment', () => {
     const paid = createSimBinding().requestPayment({ provider: 'wxpay', orderInfo: { simNotifyUrl: own('/api/n') } })
     answer('确认支付')
     await expect(paid).resolves.toBeUndefined()
+  })
+})
+
+describe('a back while a simulated sheet is open', () => {
+  it('closes the newest sheet as its cancel would, then the one under it, then is no longer taken', async () => {
+    const fetch = vi.fn(async () => new Response('{"code":0}'))
+    vi.stubGlobal('fetch', fetch)
+    const sim = createSimBinding()
+    const paid = sim.requestPayment({ provider: 'wxpay', orderInfo: { simNotifyUrl: own('/api/n') } })
+    const titles = () => [...document.querySelectorAll('.sim-sheet')].map((s) => s.textContent?.includes('模拟微信支付'))
+    let login: unknown = null
+    sim.loadNativePlugin('Html5app-Baichuan')?.login?.({}, (r: unknown) => (login = r))
+    expect(titles()).toEqual([true, false])
+
+    expect(closeNewestSimSheet()).toBe(true)
+    expect(login).toEqual({ code: -1, msg: 'cancel' })
+    expect(titles()).toEqual([true])
+    expect(closeNewestSimSheet()).toBe(true)
+    await expect(paid).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    expect(closeNewestSimSheet()).toBe(false)
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it('passes over a sheet already taken off the page', () => {
+    const sim = createSimBinding()
+    void sim.requestPayment({ provider: 'wxpay', orderInfo: {} }).catch(() => undefined)
+    document.querySelectorAll('.sim-sheet').forEach((s) => s.remove())
+    expect(closeNewestSimSheet()).toBe(false)
   })
 })
 

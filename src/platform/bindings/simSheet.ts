@@ -5,8 +5,39 @@ export interface SheetButton {
   onTap: () => void
 }
 
+interface OpenSheet {
+  veil: HTMLElement
+  /** Closes the sheet as its first button would. */
+  closeByBack(): void
+}
+
+/** The sheets open now, the newest last. */
+const openSheets: OpenSheet[] = []
+
+/**
+ * A back while a sheet is open closes that sheet, as a phone's back closes its own dialog: the
+ * newest sheet's first button (its cancel) is tapped, and the screen under it stays. False when
+ * no sheet is open, so that the back is the app's.
+ */
+export function closeNewestSimSheet(): boolean {
+  // a sheet taken off the page some other way is no longer there to close
+  while (openSheets.length && !openSheets[openSheets.length - 1]!.veil.isConnected) openSheets.pop()
+  const newest = openSheets.at(-1)
+  newest?.closeByBack()
+  return newest !== undefined
+}
+
 export function simSheet(options: { title: string; lines: string[]; buttons: SheetButton[] }): void {
   const veil = document.createElement('div')
+  const sheet: OpenSheet = { veil, closeByBack: () => close(options.buttons[0]) }
+  const close = (b: SheetButton | undefined) => {
+    const i = openSheets.indexOf(sheet)
+    if (i < 0) return // closed already
+    openSheets.splice(i, 1)
+    veil.remove()
+    b?.onTap()
+  }
+  openSheets.push(sheet)
   veil.className = 'sim-sheet'
   veil.setAttribute(
     'style',
@@ -42,10 +73,7 @@ export function simSheet(options: { title: string; lines: string[]; buttons: She
       `flex:1;height:40px;border-radius:20px;border:1px solid #009d5d;font-size:15px;` +
         (b.primary ? 'background:#009d5d;color:#fff' : 'background:#fff;color:#009d5d'),
     )
-    btn.addEventListener('click', () => {
-      veil.remove()
-      b.onTap()
-    })
+    btn.addEventListener('click', () => close(b))
     row.appendChild(btn)
   }
   card.appendChild(row)
