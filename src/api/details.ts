@@ -5,7 +5,7 @@ import type { CollectKey, GoodsDetail } from '@/common/goodsDetail'
 import type { OrderStart } from '@/common/taobao/orderStart'
 import type { TaobaoBinding } from '@/common/taobao/binding'
 import { byId, get, post } from './call'
-import { anyRecord, collectedOf, listPage, noData, okText, page } from './read'
+import { anyRecord, collectedOf, listPage, noData, okText, orderItemUrl, page } from './read'
 
 const detail = (reply: ApiReply) => okRecord<GoodsDetail>(reply)
 
@@ -102,7 +102,7 @@ export function loginCheck() {
   return get('panduanshifodenglu', '', (reply) => okRecord<{ isLogin?: unknown }>(reply)?.isLogin === true)
 }
 
-/** The order step of an item on a shelf: `itemUrl`, null unless the code is 0. */
+/** The order step of an item on a shelf: its item address ("" unless the code is 0). */
 export function startOrder(order: OrderStart) {
-  return post('quxiadan', order, (reply) => okRecord<{ itemUrl?: unknown }>(reply))
+  return post('quxiadan', order, orderItemUrl)
 }

@@ -4,7 +4,7 @@ import { giftRows, type GiftGiving } from '@/common/giftGiving'
 import type { FreeGift } from '@/common/goods'
 import { contributionOrderOf } from '@/common/sponsorship'
 import { get, post } from './call'
-import { noData, page, rawData } from './read'
+import { noData, orderItemUrl, page, rawData } from './read'
 
 /** The rows of a gift list, whatever the code. */
 const gifts = (reply: ApiReply): GiftGiving[] => giftRows(reply, false)
@@ -74,7 +74,7 @@ export function alipayOrder(body: SponsorBody) {
   return post('zhifubaozhifu', body, rawData)
 }
 
-/** The welfare centre's claim, the last step of its Taobao flow: `itemUrl`, null unless the code is 0. */
+/** The welfare centre's claim, the last step of its Taobao flow: its item address ("" unless the code is 0). */
 export function claimGift(id: unknown) {
-  return post('taobaolingqu', { id }, (reply) => okRecord<{ itemUrl?: unknown }>(reply))
+  return post('taobaolingqu', { id }, orderItemUrl)
 }

@@ -58,6 +58,12 @@ export function okText(field: string): (reply: ApiReply) => string | null {
   }
 }
 
+/** An order step's item address: `itemUrl` of a successful reply when it is a text, else "". */
+export function orderItemUrl(reply: ApiReply): string {
+  const itemUrl = okRecord<{ itemUrl?: unknown }>(reply)?.itemUrl
+  return typeof itemUrl === 'string' ? itemUrl : ''
+}
+
 /** The favourite endpoints' answer: `success` of a successful reply; null when there is none. */
 export function collectedOf(reply: ApiReply): boolean | null {
   const data = okRecord<{ success?: unknown }>(reply)

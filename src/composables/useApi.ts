@@ -6,7 +6,7 @@ import { useCurrentRoute, useScreen } from '@/platform/lifecycle'
 import { storedToken, type ApiReply } from '@/common/httprequest'
 import { turns } from '@/common/latest'
 import { log, logFailure } from '@/common/log'
-import { answerOf, send, type Answer, type Call } from '@/api/call'
+import { ask, send, type Answer, type Call } from '@/api/call'
 
 export interface RequestOptions {
   /** The name after the screen's place in its log lines (default: the endpoint key). */
@@ -58,7 +58,7 @@ export function useApi(): Api {
   async function request<T>(call: Call<T>, handle?: (answer: Answer<T>) => unknown, options: RequestOptions = {}): Promise<Answer<T> | null> {
     const isLatest = turn(options.latest)
     try {
-      const answer = answerOf(call, await send(call, storedToken()))
+      const answer = await ask(call, storedToken())
       if (!isLatest()) return null
       if (options.toast && !answer.ok && answer.msg) p.toast({ title: answer.msg, icon: 'none' })
       await handle?.(answer)

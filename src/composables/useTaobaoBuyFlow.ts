@@ -6,12 +6,13 @@
 import { readonly, ref, type Ref } from 'vue'
 import { useCurrentRoute, useScreen, type ScreenScope } from '@/platform/lifecycle'
 import type { NativePlugin } from '@/platform/types'
-import { storedToken, envelope, isOk, isRecord, msgOf, okRecord, type ApiReply } from '@/common/httprequest'
+import { storedToken, envelope, isOk, isRecord, msgOf, type ApiReply } from '@/common/httprequest'
 import { log, registerSecret } from '@/common/log'
 import { taobaoAuthorizeUrl } from '@/common/taobao/authorizeUrl'
 import { isBound } from '@/common/taobao/binding'
 import { ask, type Answer, type Call } from '@/api/call'
 import { loginCheck, saveTaobaoAuthorisation, taobaoBinding } from '@/api/details'
+import { orderItemUrl } from '@/api/read'
 
 export const BAICHUAN_PLUGIN = 'Html5app-Baichuan'
 /** What the user is told when the Taobao login cannot be done. */
@@ -126,8 +127,7 @@ async function orderAndOpen(plugin: NativePlugin, orderStep: OrderStep, hooks: B
     return
   }
   // Success without an item address is no success: there is nothing to open.
-  const link = okRecord<{ itemUrl?: unknown }>(reply)
-  const itemUrl = link && typeof link.itemUrl === 'string' ? link.itemUrl : ''
+  const itemUrl = orderItemUrl(reply)
   if (!itemUrl) {
     log('order step answered no itemUrl', `${hooks.place}:orderStep`)
     return
