@@ -36,4 +36,5 @@ try {
 } catch (e) {
   showStartFailure(e instanceof Error ? e.message : String(e))
 }
-if (settings) void start(settings)
+// a start that breaks on the way says why, in place of the start picture
+if (settings) start(settings).catch((e: unknown) => showStartFailure(e instanceof Error ? e.message : String(e)))
