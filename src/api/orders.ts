@@ -4,7 +4,6 @@ import type { OrderListKey } from '@/common/orders'
 import { get, post } from './call'
 import { listPage, noData, page, records } from './read'
 
-export type { OrderListKey }
 
 /** The purchase, promotion or team orders of one state chip: null when `data` holds no list, whatever the code. */
 export function orders(key: OrderListKey, query: { page: number; state: '' | number }) {
