@@ -45,7 +45,6 @@ export function messages(query: { page: number; limit: number; state: number | s
   return get('xiaoxi_list', query, page<Message>)
 }
 
-export type { SearchEndpoint }
 export type SearchQuery = { page: number; typeOneId: string; limit: number; title: string; searchType: number; searchOrder: number }
 
 /** A page of search results: the shelved goods (`shouyesousuo`) or the catalogue (`shangpinsousuo`). */
