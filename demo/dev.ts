@@ -41,7 +41,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       http.closeAllConnections()
       http.close(() => ok())
     })
-  const demo = await startDemoServer({ port: 0, publicOrigin: url })
+  const demo = await startDemoServer({ port: 0, publicOrigin: url }).catch(async (e: unknown) => {
+    await closeHttp()
+    throw e
+  })
   Object.assign(process.env, demoAddressSettings(url))
   const escaped = DEMO_PREFIXES.map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
   try {

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage } from './browser'
-import { base, becomeClerkByPurchase, browserForFile, loginWithWeixin, openByAddress, waitRoute } from './roads'
+import { base, becomeClerkByPurchase, browserForFile, loginWithWeixin, openByAddress, screenOf as screen, setPayPassword, waitRoute } from './roads'
 import { auditPage, findingsTable, type Finding } from './audit'
 import { ROUTES } from '../src/app/routes'
 import { DEMO_SHOPS, shopOf } from '../demo/data/catalogue'
@@ -17,10 +17,6 @@ const HERE = fileURLToPath(new URL('.', import.meta.url))
 const browser = browserForFile()
 const findings: Finding[] = []
 const WAIT = { timeout: 10000 }
-
-function screen(page: Page, route: string) {
-  return page.locator(`.page[data-route="${route}"]`).last()
-}
 
 /** Waits for `route` on top, then audits it as `view` (the screen's route unless a pop-up is open). */
 async function look(page: Page, route: string, view = route): Promise<void> {
@@ -46,20 +42,13 @@ async function signedIn(name: string): Promise<Page> {
 
 /** The signed-in user's phone, pay password and Alipay account, as the account-safety forms set them. */
 async function bindAccount(page: Page, mobile: string, password: string): Promise<void> {
-  await page.evaluate(
-    async ({ mobile, password }) => {
-      const headers = { token: localStorage.getItem('token') ?? '', 'Content-Type': 'application/json;charset=UTF-8' }
-      const json = async (r: Promise<Response>) => (await (await r).json()) as { simSms?: { smsCode?: string } }
-      const send = (path: string, body: unknown) => json(fetch(path, { method: 'POST', headers, body: JSON.stringify(body) }))
-      const code1 = (await json(fetch(`/api/app/sendCode?mobile=${mobile}`, { headers }))).simSms?.smsCode
-      await send('/api/app/insertMobile', { mobile, smsCode: code1 })
-      const code2 = (await json(fetch('/api/user/bangDingZfb', { headers }))).simSms?.smsCode
-      await send('/api/user/insertPassword', { smsCode: code2, password })
-      const code3 = (await json(fetch('/api/user/bangDingZfb', { headers }))).simSms?.smsCode
-      await send('/api/user/insertZfbNum', { zfuNum: 'a11y@example.com', realName: '林岚', smsCode: code3 })
-    },
-    { mobile, password },
-  )
+  await setPayPassword(page, mobile, password)
+  await page.evaluate(async () => {
+    const headers = { token: localStorage.getItem('token') ?? '', 'Content-Type': 'application/json;charset=UTF-8' }
+    const reply = (await (await fetch('/api/user/bangDingZfb', { headers })).json()) as { simSms?: { smsCode?: string } }
+    const body = { zfuNum: 'a11y@example.com', realName: '林岚', smsCode: reply.simSms?.smsCode }
+    await fetch('/api/user/insertZfbNum', { method: 'POST', headers, body: JSON.stringify(body) })
+  })
 }
 
 const HOME = 'pages/index/index'

@@ -5,6 +5,7 @@
 import axe from 'axe-core'
 import type { Page } from 'playwright-core'
 import { HAND_CHECKED, MARK, PICTURE_BEHIND, textOverPictures } from './textOverPictures'
+import { keepingScrolls } from './scrolls'
 
 /** The simulated phone's own layers and the start picture are not the app's. */
 export const NOT_THE_APP = ['#sim-badge', '.sim-sheet', '#sim-sms', '#splash', '.toast']
@@ -98,9 +99,6 @@ function measureControls(args: { min: number; crowded: number; exclude: string[]
   const controls = [...document.querySelectorAll<HTMLElement>(CONTROL)].filter(
     (el) => !el.closest(foreign) && visible(el) && (!modal || modal.contains(el)),
   )
-  const scrolled = [...document.querySelectorAll<HTMLElement>('*')]
-    .filter((el) => el.scrollTop || el.scrollLeft)
-    .map((el) => [el, el.scrollTop, el.scrollLeft] as const)
   type End = 'self' | 'other' | 'none'
   const whose = (el: HTMLElement, x: number, y: number): End => {
     if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return 'none'
@@ -125,35 +123,28 @@ function measureControls(args: { min: number; crowded: number; exclude: string[]
   }
   const found = new Map<string, string>()
   const unfocusable = [...new Set(controls.filter((el) => el.tabIndex < 0).map((el) => `not focusable: ${describe(el)}`))]
-  try {
-    for (const el of controls) {
-      if (!el.isConnected) continue
-      el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
-      const r = el.getBoundingClientRect()
-      const x = Math.round(r.left + r.width / 2)
-      const y = Math.round(r.top + r.height / 2)
-      // outside the screen or under a fixed bar: nothing a finger reaches there now; under a
-      // neighbour's hit area: a target that cannot be hit at all
-      const centre = whose(el, x, y)
-      if (centre === 'other') found.set(describe(el), `${describe(el)} covered by another control`)
-      if (centre !== 'self') continue
-      const left = reach(el, x, y, -1, 0)
-      const right = reach(el, x, y, 1, 0)
-      const up = reach(el, x, y, 0, -1)
-      const down = reach(el, x, y, 0, 1)
-      const axis = (a: typeof left, b: typeof left) => {
-        const len = a.len + b.len + 1
-        return len >= args.min || (len >= args.crowded && (a.end === 'other' || b.end === 'other'))
-      }
-      if (axis(left, right) && axis(up, down)) continue
-      const key = describe(el)
-      if (!found.has(key)) found.set(key, `${key} ${left.len + right.len + 1}×${up.len + down.len + 1}`)
+  for (const el of controls) {
+    if (!el.isConnected) continue
+    el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
+    const r = el.getBoundingClientRect()
+    const x = Math.round(r.left + r.width / 2)
+    const y = Math.round(r.top + r.height / 2)
+    // outside the screen or under a fixed bar: nothing a finger reaches there now; under a
+    // neighbour's hit area: a target that cannot be hit at all
+    const centre = whose(el, x, y)
+    if (centre === 'other') found.set(describe(el), `${describe(el)} covered by another control`)
+    if (centre !== 'self') continue
+    const left = reach(el, x, y, -1, 0)
+    const right = reach(el, x, y, 1, 0)
+    const up = reach(el, x, y, 0, -1)
+    const down = reach(el, x, y, 0, 1)
+    const axis = (a: typeof left, b: typeof left) => {
+      const len = a.len + b.len + 1
+      return len >= args.min || (len >= args.crowded && (a.end === 'other' || b.end === 'other'))
     }
-  } finally {
-    for (const el of document.querySelectorAll<HTMLElement>('*')) {
-      if (el.scrollTop || el.scrollLeft) el.scrollTo({ top: 0, left: 0, behavior: 'instant' })
-    }
-    for (const [el, top, left] of scrolled) el.scrollTo({ top, left, behavior: 'instant' })
+    if (axis(left, right) && axis(up, down)) continue
+    const key = describe(el)
+    if (!found.has(key)) found.set(key, `${key} ${left.len + right.len + 1}×${up.len + down.len + 1}`)
   }
   return { small: [...found.values()], unfocusable }
 }
@@ -199,7 +190,10 @@ export async function auditPage(page: Page): Promise<Pick<Finding, 'violations' 
   const axeFound = await axeViolations(page)
   const overPictures = await textOverPictures(page, axeFound.overPictures)
   const placeholders = await page.evaluate(cutPlaceholders, NOT_THE_APP)
-  const controls = await page.evaluate(measureControls, { min: TARGET_MIN, crowded: TARGET_CROWDED, exclude: NOT_THE_APP })
+  // the measure scrolls each control into view; the user's scroll positions are put back after it
+  const controls = await keepingScrolls(page, () =>
+    page.evaluate(measureControls, { min: TARGET_MIN, crowded: TARGET_CROWDED, exclude: NOT_THE_APP }),
+  )
   const violations = [...axeFound.violations, ...overPictures, ...placeholders, ...controls.unfocusable]
   return { violations, smallTargets: controls.small }
 }

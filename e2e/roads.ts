@@ -1,5 +1,6 @@
 // What the browser test files share: one Chromium per file, the demo server's address, waiting for
-// a screen, opening one by its address and the simulated WeChat sign-in.
+// a screen, opening one by its address, the simulated WeChat sign-in and the account set-ups the
+// walks start from.
 import { afterAll, beforeAll, inject } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, shot } from './browser'
@@ -75,4 +76,29 @@ export async function becomeClerkByPurchase(page: Page): Promise<unknown> {
     await fetch('/api/user/isBuy', { headers })
     return ((await (await fetch('/api/registeredShops/save', { headers })).json()) as { code?: unknown }).code
   })
+}
+
+/** The screen of a route; covered screens stay in the page, hidden, so take the last one. */
+export function screenOf(page: Page, route: string) {
+  return page.locator(`.page[data-route="${route}"]`).last()
+}
+
+/**
+ * The pay password, set for the signed-in demo user the way the account-safety forms set it: a
+ * phone number bound with its SMS code, then a code to that number and the six digits. The demo
+ * hands each "sent" SMS back in the reply field that the simulated phone shows. Gives the last
+ * reply's code.
+ */
+export async function setPayPassword(page: Page, mobile: string, password: string): Promise<unknown> {
+  return page.evaluate(
+    async ({ mobile, password }) => {
+      const headers = { token: localStorage.getItem('token') ?? '', 'Content-Type': 'application/json;charset=UTF-8' }
+      const json = async (r: Promise<Response>) => (await (await r).json()) as { code?: unknown; simSms?: { smsCode?: string } }
+      const code1 = (await json(fetch(`/api/app/sendCode?mobile=${mobile}`, { headers }))).simSms?.smsCode
+      await json(fetch('/api/app/insertMobile', { method: 'POST', headers, body: JSON.stringify({ mobile, smsCode: code1 }) }))
+      const code2 = (await json(fetch('/api/user/bangDingZfb', { headers }))).simSms?.smsCode
+      return (await json(fetch('/api/user/insertPassword', { method: 'POST', headers, body: JSON.stringify({ smsCode: code2, password }) }))).code
+    },
+    { mobile, password },
+  )
 }

@@ -4,6 +4,7 @@
 // of its colour is taken against every pixel there, the worst one counting.
 import { PNG } from 'pngjs'
 import type { Page } from 'playwright-core'
+import { keepingScrolls } from './scrolls'
 
 /** The reasons axe gives for a contrast it could not measure because of what is drawn behind. */
 export const PICTURE_BEHIND = ['bgGradient', 'bgImage', 'imgNode']
@@ -103,31 +104,13 @@ async function measure(page: Page, n: string): Promise<{ worst: number; needs: n
  * whose lines could not be found; the scroll positions are put back.
  */
 export async function textOverPictures(page: Page, marked: Map<string, string>): Promise<string[]> {
-  const scrolled = await page.evaluate(() => {
-    const all = [...document.querySelectorAll<HTMLElement>('*')].filter((el) => el.scrollTop || el.scrollLeft)
-    return all.map((el, i) => {
-      el.setAttribute('data-audit-scrolled', String(i))
-      return [i, el.scrollTop, el.scrollLeft] as const
-    })
-  })
-  const found: string[] = []
-  try {
+  return keepingScrolls(page, async () => {
+    const found: string[] = []
     for (const [n, where] of marked) {
       const m = await measure(page, n)
       if (!m) found.push(`text over a picture, not found on screen: ${where}`)
       else if (m.worst < m.needs) found.push(`text over a picture below AA: ${where} ${m.worst.toFixed(2)}:1 (needs ${m.needs})`)
     }
-  } finally {
-    await page.evaluate((scrolled) => {
-      for (const el of document.querySelectorAll<HTMLElement>('*')) {
-        if (el.scrollTop || el.scrollLeft) el.scrollTo({ top: 0, left: 0, behavior: 'instant' })
-      }
-      for (const [i, top, left] of scrolled) {
-        const el = document.querySelector(`[data-audit-scrolled="${i}"]`)
-        el?.scrollTo({ top, left, behavior: 'instant' })
-        el?.removeAttribute('data-audit-scrolled')
-      }
-    }, scrolled)
-  }
-  return found
+    return found
+  })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, routeOf, shot } from './browser'
-import { browserForFile, loginWithWeixin, shotAfterSlide, waitRoute } from './roads'
+import { browserForFile, loginWithWeixin, screenOf as screen, setPayPassword, shotAfterSlide, waitRoute } from './roads'
 
 const browser = browserForFile()
 
@@ -16,30 +16,6 @@ const ALIPAY_BINDING = 'pages/my/shezhi/anquan/zhifubao/zhifubao'
 
 const MOBILE = '13912341313'
 const PAY_PASSWORD = '135790'
-
-/** The screen of a route; covered screens stay in the page, hidden, so take the last one. */
-function screen(page: Page, route: string) {
-  return page.locator(`.page[data-route="${route}"]`).last()
-}
-
-/**
- * The pay password, set for the signed-in demo user the way the account-safety forms set it: a
- * phone number bound with its SMS code, then a code to that number and the six digits. The demo
- * hands each "sent" SMS back in the reply field that the simulated phone shows.
- */
-async function setPayPassword(page: Page, mobile: string, password: string): Promise<unknown> {
-  return page.evaluate(
-    async ({ mobile, password }) => {
-      const headers = { token: localStorage.getItem('token') ?? '', 'Content-Type': 'application/json;charset=UTF-8' }
-      const json = async (r: Promise<Response>) => (await (await r).json()) as { code?: unknown; simSms?: { smsCode?: string } }
-      const code1 = (await json(fetch(`/api/app/sendCode?mobile=${mobile}`, { headers }))).simSms?.smsCode
-      await json(fetch('/api/app/insertMobile', { method: 'POST', headers, body: JSON.stringify({ mobile, smsCode: code1 }) }))
-      const code2 = (await json(fetch('/api/user/bangDingZfb', { headers }))).simSms?.smsCode
-      return (await json(fetch('/api/user/insertPassword', { method: 'POST', headers, body: JSON.stringify({ smsCode: code2, password }) }))).code
-    },
-    { mobile, password },
-  )
-}
 
 async function balanceShown(page: Page): Promise<string> {
   return screen(page, WALLET).locator('.balance').innerText()
