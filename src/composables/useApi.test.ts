@@ -100,6 +100,27 @@ describe('useApi', () => {
     expect(logs).toEqual([`{"name":"TypeError","message":"x of undefined"} at ${ROUTE}:souce`])
   })
 
+  it('resolves only once an async handler has finished; its rejection is logged as a failure', async () => {
+    const api = screenApi()
+    device.replyBody(LIST, { code: 0, msg: 'ok' })
+    let finish = (): void => undefined
+    let resolved = false
+    const done = api
+      .request(articles({ cateId: 1 }), () => new Promise<void>((r) => (finish = r)))
+      .then((a) => {
+        resolved = true
+        return a
+      })
+    await flush()
+    expect(resolved).toBe(false)
+    finish()
+    expect(await done).toMatchObject({ ok: true, msg: 'ok' })
+
+    const failed = await api.request(articles({ cateId: 2 }), () => Promise.reject(new TypeError('late')))
+    expect(failed).toBeNull()
+    expect(logs).toEqual([`{"name":"TypeError","message":"late"} at ${ROUTE}:souce`])
+  })
+
   it.each([
     ['a refusal with a message shows it', { code: 1, msg: '系统繁忙' }, [{ title: '系统繁忙', icon: 'none' }]],
     ['a refusal without one shows nothing', { code: 1 }, []],

@@ -183,6 +183,15 @@ describe('home tab', () => {
     expect(pictures(h, '.activities .icon')).toEqual(['/a/1.png', '/a/2.png'])
   })
 
+  it.each([
+    ['1 draws it', 1, true],
+    ['0 draws none', 0, false],
+    ['missing draws none', undefined, false],
+  ])('the unread dot on code 0 with totalUnreadNum %s', async (_name, totalUnreadNum, drawn) => {
+    const h = await open({ 'usermessage/unreadNum': { body: { code: 0, data: { totalUnreadNum, sysUnreadNum: 0, userUnreadNum: 0 } } } })
+    expect(h.find('[data-test="unread-dot"]') !== null).toBe(drawn)
+  })
+
   it('keeps each block empty when its reply fails, and hides the strip block when the strip is empty', async () => {
     const h = await open({
       'usermessage/unreadNum': { body: { code: 500, msg: 'x', data: { totalUnreadNum: 3 } } },

@@ -104,6 +104,7 @@ describe('catalogue goods detail', () => {
     ['code 0 and isAdd 1 opens the pop-up', { body: { code: 0, data: { isAdd: 1 } } }, true, []],
     ['code 0 and isAdd "1" opens it too', { body: { code: 0, data: { isAdd: '1' } } }, true, []],
     ['code 0 and another isAdd does nothing', { body: { code: 0, data: { isAdd: 0 } } }, false, []],
+    ['code 0 and isAdd 2 does nothing either', { body: { code: 0, data: { isAdd: 2 } } }, false, []],
     ['another code shows the fixed text, not msg', { body: { code: 500, msg: '服务器说的话' } }, false, ['您还不是该品类的理货员']],
     ['a rejection does nothing', { fail: 'request:fail' }, false, []],
   ])('the add check: %s', async (_n, answer, opens, toasts) => {

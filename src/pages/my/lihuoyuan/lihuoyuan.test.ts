@@ -89,6 +89,16 @@ describe('clerk intro', () => {
     expect(h.nav.at(-1)).toEqual({ kind: 'switchToTab', url: '/pages/my/my', animation: undefined })
   })
 
+  it('a show that reads 300 after one that read 200 hides the notice', async () => {
+    const h = await openScreen(INTRO, { replies: { [COUNT]: ok({ list: [] }), [STATE]: ok({ state: 200 }) } })
+    expect(h.text()).toContain('审核中...')
+    h.yilan.platform.navigator.pushPage({ url: `/${WAYS}` })
+    h.device.replyBody(STATE, { code: 0, data: { state: 300 } })
+    await h.back()
+    expect(h.requestsTo(STATE)).toHaveLength(2)
+    expect(h.text()).not.toContain('审核中...')
+  })
+
   it('a late clerk reply does not replace the screen the user moved on to', async () => {
     const h = await openScreen(INTRO, { replies: { [COUNT]: ok({ list: [] }) } })
     await h.tap('立即申请为理货员')

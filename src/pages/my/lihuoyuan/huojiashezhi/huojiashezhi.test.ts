@@ -93,7 +93,6 @@ describe('shelf settings', () => {
   it.each([
     ['still loading', { pending: true }],
     ['failed to load', { fail: 'request:fail' }],
-    ['no shelf (code 100)', { body: { code: 100, msg: '您还没有货架' } }],
   ])('"保存" sends nothing while the shelf information is %s', async (_name, info) => {
     const h = await open(new FakeDevice(), info)
     expect(nameField(h).value).toBe('')
@@ -102,6 +101,33 @@ describe('shelf settings', () => {
     expect(h.toasts).toEqual([{ title: '货架信息尚未加载，请稍后再试', icon: 'none' }])
     await h.advance(2000)
     expect(h.route()).toBe(ROUTE)
+  })
+
+  it.each([
+    ['no shelf (code 100)', { body: { code: 100, msg: '您还没有货架' } }],
+    ['code 0 without a record', { body: { code: 0, data: null } }],
+  ])('with %s "保存" sends the empty form and shows the server\'s answer', async (_name, info) => {
+    const h = await open(new FakeDevice(), info)
+    h.device.reply(SAVE, { body: { code: 500, msg: '您还没有货架' } })
+    expect(nameField(h).value).toBe('')
+    await h.tap('保存')
+    expect(h.requestsTo(SAVE).map((r) => r.data)).toEqual([{ headUrl: '', shopName: '' }])
+    expect(h.toasts).toEqual([{ title: '您还没有货架', icon: 'none' }])
+    await h.advance(2000)
+    expect(h.route()).toBe(ROUTE)
+  })
+
+  it('a "保存" refused while loading is sent on the next tap once the load has answered', async () => {
+    const h = await open(new FakeDevice(), { pending: true })
+    await h.type('input', '新货架')
+    await h.tap('保存')
+    expect(h.requestsTo(SAVE)).toHaveLength(0)
+    // the shelf under this screen asks for its own information too: answer this screen's
+    h.device.answerHeld(h.device.pending(INFO).find((r) => r.data === '')!, { code: 100, msg: '您还没有货架' })
+    await h.flush()
+    await h.tap('保存')
+    expect(h.requestsTo(SAVE).map((r) => r.data)).toEqual([{ headUrl: '', shopName: '新货架' }])
+    expect(h.toasts.map((t) => t.title)).toEqual(['货架信息尚未加载，请稍后再试', '保存成功'])
   })
 
   it('the back arrow leaves without saving', async () => {

@@ -49,10 +49,18 @@ describe('clerk home', () => {
     expect(none.requestsTo(GOODS)).toEqual([])
   })
 
-  it('without the role or on failures shows "恭喜成为" alone and nothing else', async () => {
-    const h = await openScreen(ROUTE, {
-      replies: { [PROFILE]: { fail: 'request:fail' }, [ALLOWED]: { body: { code: 500, msg: 'x' } }, [HOT]: ok('not a list') },
-    })
+  it.each<[string, Record<string, Scripted>]>([
+    ['failures', { [PROFILE]: { fail: 'request:fail' }, [ALLOWED]: { body: { code: 500, msg: 'x' } }, [HOT]: ok('not a list') }],
+    [
+      'refusals carrying data',
+      {
+        [PROFILE]: { body: { code: 500, msg: 'x', data: { userRoleValue: '多品理货员' } } },
+        [ALLOWED]: { body: { code: 500, msg: 'x', data: allowed('女装') } },
+        [HOT]: { body: { code: 1, msg: 'x', data: HOT_ROWS } },
+      },
+    ],
+  ])('without the role or on %s shows "恭喜成为" alone and nothing else', async (_name, answers) => {
+    const h = await openScreen(ROUTE, { replies: answers })
     expect(h.find('.role')?.textContent).toBe('恭喜成为')
     expect(h.findAll('.chip')).toEqual([])
     expect(h.findAll('.hot-row')).toEqual([])

@@ -49,8 +49,11 @@ describe('withdrawal to WeChat', () => {
     expect(notices(h)[3]).toBe(line)
   })
 
-  it('with the rules refused and the balances waiting, shows the fixed texts and zeros', async () => {
-    const h = await open({ [RULES]: { body: { code: 500, msg: 'x' } }, [MONEY]: { pending: true } })
+  it.each([
+    ['refused', { body: { code: 500, msg: 'x' } }],
+    ['refused with rules in the reply', { body: { ...rules().body, code: 500, msg: 'x' } }],
+  ])('with the rules %s and the balances waiting, shows the fixed texts and zeros', async (_name, answer) => {
+    const h = await open({ [RULES]: answer, [MONEY]: { pending: true } })
     expect(notices(h)[0]).toBe('1.第一次提现最低满元起提')
     expect(h.text()).toContain('全部余额:0')
     expect(h.text()).toContain('冻结资金:0')
