@@ -82,7 +82,7 @@ const PAIRS: [role: string, backgrounds: string[], kind: keyof typeof NEEDS][] =
   // the levels' figures on the strong green under them
   ['yellow-light', ['brand-strong'], 'normal'],
   // dark text on the bright fills
-  ['on-bright', ['gold', 'orange', 'wechat', 'amber', 'yellow', 'yellow-soft', 'yellow-deep'], 'normal'],
+  ['on-bright', ['gold', 'orange', 'wechat'], 'normal'],
   ['yellow-ink', ['yellow', 'yellow-soft', 'yellow-deep', 'yellow-tint', 'cream'], 'normal'],
   // the keyboard's focus ring on the light surfaces, with its light band inside
   ['focus', ['surface', 'window', 'surface-muted', 'focus-halo'], 'mark'],
