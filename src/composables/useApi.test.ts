@@ -151,6 +151,34 @@ describe('useApi', () => {
     expect(await other).not.toBeNull()
   })
 
+  it.each([
+    // the action's answer, then what has acted once the earlier load's reply is in
+    ['taking effect', { body: { code: 0, msg: '清' } }, ['action 清']],
+    ['still on its way', undefined, []],
+    ['refused', { body: { code: 1, msg: '不行' } }, ['action 不行', 'earlier 旧']],
+    ['failing', { fail: 'request:fail' }, ['earlier 旧']],
+  ] as const)('an action %s on what a group shows decides whether the reply of a load sent before it acts', async (_n, actionAnswer, acted) => {
+    const api = screenApi()
+    device.reply(LIST, { pending: true })
+    const applied: string[] = []
+    const load = (name: string) => api.request(articles({ cateId: 1 }), (a) => applied.push(`${name} ${a.msg}`), { latest: 'list' })
+    void load('earlier')
+    void api.request(articles({ cateId: 9 }), (a) => applied.push(`action ${a.msg}`), { supersedes: 'list' })
+    const [loadReq, actionReq] = device.pending(LIST)
+    if (actionAnswer && 'fail' in actionAnswer) device.failHeld(actionReq)
+    else if (actionAnswer) device.answerHeld(actionReq, actionAnswer.body)
+    await flush()
+    device.answerHeld(loadReq, { code: 0, msg: '旧' })
+    await flush()
+    expect(applied).toEqual(acted)
+    // a load sent after the action acts as it comes, even before the action has answered
+    applied.length = 0
+    void load('later')
+    device.answerHeld(device.pending(LIST).at(-1)!, { code: 0, msg: '新' })
+    await flush()
+    expect(applied).toEqual(['later 新'])
+  })
+
   it('fetch gives the whole reply with the token, for the pager', async () => {
     const api = screenApi()
     device.storage.set('token', 'tok-p')

@@ -1,10 +1,11 @@
 // A screen's one way to ask the server. It sends a call of the request modules with the login token
 // read at that moment and writes a failure to the log under the screen's own place (its route and
 // the request's name, as `pages/souce/souce:souce`). Where the screen asks for it, it shows the
-// server's message of a refused reply, and lets only the newest request of a group write.
+// server's message of a refused reply, and lets only the newest request of a group write, and none
+// sent before the user's own action on what the group shows.
 import { useCurrentRoute, useScreen } from '@/platform/lifecycle'
 import { storedToken, type ApiReply } from '@/common/httprequest'
-import { turns } from '@/common/latest'
+import { loadsAndActions, type LoadsAndActions } from '@/common/latest'
 import { log, logFailure } from '@/common/log'
 import { ask, send, type Answer, type Call } from '@/api/call'
 
@@ -13,8 +14,14 @@ export interface RequestOptions {
   as?: string
   /** A refused reply (a code other than 0) shows the server's message, when it has one. */
   toast?: boolean
-  /** Only the newest request of this group may act: the reply of an older one is dropped. */
+  /** Only the newest request of this group may act: the reply of an older one is dropped (so is one sent before a standing `supersedes` action). */
   latest?: string
+  /**
+   * The user's action on what the `latest` group of this name shows (a clear, a star): the replies
+   * of the group's requests sent before it are dropped, unless it fails or is refused. Its own
+   * reply is applied as it comes.
+   */
+  supersedes?: string
   /** A failure is not logged (a record the user never waits for). */
   quiet?: boolean
   /** A failure is logged by its status only (the forms whose bodies echo an SMS code). */
@@ -45,25 +52,27 @@ export interface Api {
 export function useApi(): Api {
   const place = useCurrentRoute()
   const p = useScreen()
-  const groups = new Map<string, () => () => boolean>()
+  const groups = new Map<string, LoadsAndActions>()
   const at = (name: string): string => `${place}:${name}`
 
-  function turn(group: string | undefined): () => boolean {
-    if (group === undefined) return () => true
-    let next = groups.get(group)
-    if (!next) groups.set(group, (next = turns()))
-    return next()
+  function group(name: string): LoadsAndActions {
+    let g = groups.get(name)
+    if (!g) groups.set(name, (g = loadsAndActions()))
+    return g
   }
 
   async function request<T>(call: Call<T>, handle?: (answer: Answer<T>) => unknown, options: RequestOptions = {}): Promise<Answer<T> | null> {
-    const isLatest = turn(options.latest)
+    const isLatest = options.latest === undefined ? () => true : group(options.latest).load()
+    const acted = options.supersedes === undefined ? undefined : group(options.supersedes).action()
     try {
       const answer = await ask(call, storedToken())
+      acted?.(answer.ok)
       if (!isLatest()) return null
       if (options.toast && !answer.ok && answer.msg) p.toast({ title: answer.msg, icon: 'none' })
       await handle?.(answer)
       return answer
     } catch (e) {
+      acted?.(false)
       const where = at(options.as ?? call.key)
       if (options.statusOnly) logFailure(e, where)
       else if (!options.quiet) log(e, where)

@@ -82,7 +82,7 @@ export function useCatalogueGoods() {
           })
           .catch((e: unknown) => api.log(e, 'taobaoDescFallback'))
       },
-      { as: 'qingqiu', toast: true },
+      { as: 'qingqiu', toast: true, latest: 'qingqiu' },
     )
   }
 

@@ -13,12 +13,19 @@ export function useGoodsFavourite(key: () => CollectKey) {
 
   /** Asks whether the item is a favourite (`panduan`). */
   function panduan(): void {
-    void api.request(isCollected(key()), (a) => {
-      if (a.data !== null) soucda.value = !a.data
-    })
+    void api.request(
+      isCollected(key()),
+      (a) => {
+        if (a.data !== null) soucda.value = !a.data
+      },
+      { latest: 'favourite' },
+    )
   }
 
-  /** The star (`diansou`), given the state at the moment of the tap; the star moves only on success. */
+  /**
+   * The star (`diansou`), given the state at the moment of the tap; the star moves only on success,
+   * and a favourite state asked before the tap no longer moves it.
+   */
   function diansou(notFavourite: boolean): void {
     void api.request(
       (notFavourite ? collect : uncollect)(key()),
@@ -27,7 +34,7 @@ export function useGoodsFavourite(key: () => CollectKey) {
         soucda.value = !notFavourite
         p.toast({ title: notFavourite ? '收藏成功' : '取消收藏成功', icon: 'none' })
       },
-      { toast: true },
+      { toast: true, supersedes: 'favourite' },
     )
   }
 

@@ -41,7 +41,7 @@ export function useShelfGoodsDetail(options: { endpoint: 'shangxiangqing' | 'din
         Object.assign(goods, readDetailFields(a.data))
         withAffiliateIds(xiadan, a.data)
       },
-      { as: 'qingqiu' },
+      { as: 'qingqiu', latest: 'qingqiu' },
     )
   }
 

@@ -139,6 +139,15 @@ describe("another user's shelf", () => {
     expect(h.find('.star')?.getAttribute('src')).toBe('/static/img/souzong_on.png')
   })
 
+  it('star: a favourite state asked before the tap does not undo it', async () => {
+    const h = await open({ [JUDGE]: { pending: true }, [SAVE]: { body: { code: 0 } } })
+    const [asked] = h.device.pending(JUDGE)
+    await h.tap('.star')
+    h.device.answerHeld(asked, { code: 0, data: { success: false } })
+    await h.flush()
+    expect(h.find('.star')?.getAttribute('src')).toBe('/static/img/souzong_on.png')
+  })
+
   it('top bar: back, "我也要理货" to the cloud warehouse, the head image to the settings', async () => {
     const h = await open()
     await h.tap('我也要理货')

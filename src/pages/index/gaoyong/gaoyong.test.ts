@@ -30,6 +30,18 @@ describe('"高佣精选" list', () => {
     expect(titles(h)).toEqual(['高佣1', '高佣2', '高佣3'])
   })
 
+  it('an older slideshow answering after a newer one is dropped', async () => {
+    const h = await openScreen('pages/index/gaoyong/gaoyong', { under: 'pages/index/index', replies: { [SLIDES]: { pending: true }, [LIST]: page([1], 1) } })
+    await h.tap('.goods-tile')
+    await h.back()
+    const [older, newer] = h.device.pending(SLIDES).filter((r) => (r.data as { category: number }).category === 2)
+    h.device.answerHeld(newer, { code: 0, data: [{ imgUrl: '/s/new.png' }] })
+    await h.flush()
+    h.device.answerHeld(older, { code: 0, data: [{ imgUrl: '/s/old.png' }] })
+    await h.flush()
+    await expect.poll(() => h.findAll('.slide-img').map((e) => e.getAttribute('src')), { timeout: 5000 }).toEqual(['/s/new.png'])
+  })
+
   it('load-more: nothing before the first reply, the next page after 1000 ms, nothing past the end', async () => {
     const h = await openScreen('pages/index/gaoyong/gaoyong', { replies: { [SLIDES]: { body: { code: 0, data: [] } }, [LIST]: { pending: true } } })
     loadMore(h)

@@ -216,6 +216,23 @@ describe('goods search', () => {
     expect(titles(h)).toEqual(['结果1', '结果2']) // results kept as they were
   })
 
+  it.each([SHELVED, CATALOGUE])('%s: a history asked before the bin was tapped does not bring the cleared words back', async (route) => {
+    const h = await open(route, { [HISTORY]: { pending: true }, [CLEAN]: { body: { code: 0 } } })
+    const [asked] = h.device.pending(HISTORY)
+    await h.tap('[data-test="clear-history"]')
+    expect(h.toasts).toEqual([{ title: '删除成功！', icon: 'none' }])
+    h.device.answerHeld(asked, { code: 0, data: ['连衣裙', '充电宝'] })
+    await h.flush()
+    expect(h.findAll('[data-test="history"] .bubble')).toHaveLength(0)
+    // the history of a later show is shown as it comes
+    h.device.reply(HISTORY, { body: { code: 0, data: ['耳机'] } })
+    await h.tap('面膜')
+    await h.tap('[data-test="results"] .goods-card')
+    await h.back()
+    await h.type('input.field', '')
+    expect(h.findAll('[data-test="history"] .bubble').map((e) => e.textContent)).toEqual(['耳机'])
+  })
+
   it.each([
     [SHELVED, SEARCH, 300],
     [CATALOGUE, CAT_SEARCH, 1000],

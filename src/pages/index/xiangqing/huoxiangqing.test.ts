@@ -112,6 +112,26 @@ describe('shelf goods detail with sales', () => {
     expect(h.toasts.map((t) => t.title)).toEqual(toasts)
   })
 
+  it('an older load of the item or of the buyers answering last is dropped', async () => {
+    const h = await open({ 'shopgoods/info': { pending: true }, [BUYERS]: { pending: true } })
+    h.yilan.platform.navigator.pushPage({ url: '/pages/index/xiangqing/yunxiangqing' })
+    await h.flush()
+    await h.back()
+    await h.tap('货架销量')
+    await h.tap('关闭')
+    await h.tap('货架销量')
+    const [olderItem, newerItem] = h.device.pending('shopgoods/info')
+    const [olderBuyers, newerBuyers] = h.device.pending(BUYERS)
+    h.device.answerHeld(newerItem, { code: 0, data: { ...GOODS, saleNum: 54 } })
+    h.device.answerHeld(newerBuyers, { code: 0, data: { list: [{ mobile: '新', time: '2024-05-02' }] } })
+    await h.flush()
+    h.device.answerHeld(olderItem, { code: 0, data: GOODS })
+    h.device.answerHeld(olderBuyers, { code: 0, data: { list: [{ mobile: '旧', time: '2024-05-01' }] } })
+    await h.flush()
+    expect(salesRows(h)).toContain('货架销量54件')
+    expect(buyers(h)).toEqual(['购买人:新成交日期:2024-05-02'])
+  })
+
   it('keeps an open pop-up across a new show, which loads the item again', async () => {
     const h = await open({ [BUYERS]: { body: { code: 0, data: { list: [{ mobile: '1', time: '2' }] } } } })
     await h.tap('货架销量')

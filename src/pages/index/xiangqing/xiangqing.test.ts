@@ -130,6 +130,31 @@ describe('goods detail screens', () => {
     expect(star(h)).toBe('/static/img/shoucang_on.png')
   })
 
+  it.each([SHELVED, PUSHED])('%s: a favourite state asked before a tap on the star does not undo the tap', async (route) => {
+    const h = await open(route, { [JUDGE]: { pending: true }, 'usercollect/save': { body: { code: 0 } } })
+    const [asked] = h.device.pending(JUDGE)
+    await h.tap('收藏')
+    expect(star(h)).toBe('/static/img/shoucang_on.png')
+    h.device.answerHeld(asked, { code: 0, data: { success: false } })
+    await h.flush()
+    expect(star(h)).toBe('/static/img/shoucang_on.png')
+    // the next tap removes the favourite just made
+    h.device.reply('usercollect/cancelCollect', { body: { code: 0 } })
+    await h.tap('收藏')
+    expect(h.requestsTo('usercollect/cancelCollect')).toHaveLength(1)
+    expect(h.toasts.map((t) => t.title)).toEqual(['收藏成功', '取消收藏成功'])
+  })
+
+  it('a refused tap on the star leaves the favourite state asked before it to the star', async () => {
+    const h = await open(SHELVED, { [JUDGE]: { pending: true }, 'usercollect/save': { body: { code: 1, msg: '已经收藏过了' } } })
+    const [asked] = h.device.pending(JUDGE)
+    await h.tap('收藏')
+    h.device.answerHeld(asked, { code: 0, data: { success: true } })
+    await h.flush()
+    expect(star(h)).toBe('/static/img/shoucang_on.png')
+    expect(h.toasts.map((t) => t.title)).toEqual(['已经收藏过了'])
+  })
+
   it('a failed favourite-state request keeps the hollow star', async () => {
     const h = await open(PUSHED, { [JUDGE]: { fail: 'request:fail' } })
     expect(star(h)).toBe('/static/img/shoucang.png')

@@ -92,6 +92,19 @@ describe('catalogue goods detail', () => {
     expect(pictures(h)).toEqual(['/d/1.png', '/d/2.png'])
   })
 
+  it('an older load answering after a newer one is dropped', async () => {
+    const h = await open({ [DETAIL]: { pending: true } })
+    h.yilan.platform.navigator.pushPage({ url: '/pages/index/xiangqing/huoxiangqing' })
+    await h.flush()
+    await h.back()
+    const [older, newer] = h.device.pending(DETAIL)
+    h.device.answerHeld(newer, { code: 0, data: { ...GOODS, salesNum: 603 } })
+    await h.flush()
+    h.device.answerHeld(older, { code: 0, data: GOODS })
+    await h.flush()
+    expect(h.text()).toContain('已售603')
+  })
+
   it('a refused load shows its message and keeps the empty start', async () => {
     const h = await open({ [DETAIL]: { body: { code: 1, msg: '商品不存在' } } })
     expect(h.toasts).toEqual([{ title: '商品不存在', icon: 'none' }])

@@ -40,6 +40,25 @@ describe('message centre', () => {
     expect(h.errors).toEqual([])
   })
 
+  it('replies of an earlier show arriving after those of the next one are dropped', async () => {
+    const counts = (user: number) => ({ code: 0, data: { totalUnreadNum: user, sysUnreadNum: 0, userUnreadNum: user } })
+    const sys: Scripted[] = [{ pending: true }, page([5])]
+    const h = await openScreen('pages/index/xiaoxi/xiaoxi', {
+      replies: { [LIST]: byKind(() => sys.shift() ?? page([5]), page([6])), [UNREAD]: [{ pending: true }, { body: counts(0) }] },
+    })
+    const [firstSys] = h.device.pending(LIST)
+    const [firstUnread] = h.device.pending(UNREAD)
+    // the user messages, read and left before the first show's unread numbers came
+    await h.tap('.row[data-kind="1"]')
+    await h.back()
+    expect(h.findAll('[data-test="dot"]')).toHaveLength(0)
+    h.device.answerHeld(firstUnread, counts(3))
+    h.device.answerHeld(firstSys, { code: 0, data: { list: [msg(1)], totalPage: 1 } })
+    await h.flush()
+    expect(h.findAll('[data-test="dot"]')).toHaveLength(0)
+    expect(h.findAll('.row').map((r) => r.querySelector('.title')?.textContent)).toEqual(['标题5', '标题6'])
+  })
+
   it('shows only its header when there are no messages', async () => {
     const h = await openScreen('pages/index/xiaoxi/xiaoxi', { replies: { [LIST]: page([]), [UNREAD]: { body: { code: 0, data: {} } } } })
     expect(h.findAll('.row')).toHaveLength(0)
