@@ -69,14 +69,45 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'IMG' && !node.hasAttribute('src')) node.remove()
 })
 
-/** The HTML that may be drawn in place of `html`. */
-export function sanitizeHtml(html: unknown): string {
-  if (typeof html !== 'string' || !html) return ''
-  return purifier.sanitize(html, {
+/**
+ * Where server HTML is drawn: in a screen's body, under the screen's own heading (its one h1), or
+ * as the text of that heading itself.
+ */
+export type HtmlPlace = 'body' | 'heading'
+
+const HEADINGS = 'h1, h2, h3, h4, h5, h6'
+
+function sanitized(html: unknown, place: HtmlPlace): HTMLElement | null {
+  if (typeof html !== 'string' || !html) return null
+  const body = purifier.sanitize(html, {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ATTRIBUTES,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     ALLOW_UNKNOWN_PROTOCOLS: false,
-  })
+    RETURN_DOM: true,
+  }) as HTMLElement
+  for (const heading of Array.from(body.querySelectorAll(HEADINGS))) {
+    // inside the screen's heading a heading of its own would be a second one: its text stays
+    if (place === 'heading') {
+      heading.replaceWith(...Array.from(heading.childNodes))
+      continue
+    }
+    // in the body each heading goes one level down, so the outline starts under the screen's h1
+    const lower = heading.ownerDocument.createElement(`h${Math.min(Number(heading.tagName.slice(1)) + 1, 6)}`)
+    for (const attribute of Array.from(heading.attributes)) lower.setAttribute(attribute.name, attribute.value)
+    lower.append(...Array.from(heading.childNodes))
+    heading.replaceWith(lower)
+  }
+  return body
+}
+
+/** The HTML that may be drawn in place of `html`, at `place`. */
+export function sanitizeHtml(html: unknown, place: HtmlPlace = 'body'): string {
+  return sanitized(html, place)?.innerHTML ?? ''
+}
+
+/** The text `html` reads as, once sanitised, its white space run together ("" for none). */
+export function plainText(html: unknown): string {
+  return (sanitized(html, 'heading')?.textContent ?? '').replace(/\s+/g, ' ').trim()
 }
