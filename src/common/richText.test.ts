@@ -56,7 +56,13 @@ describe('sanitizeHtml', () => {
 
   // the screen's own heading is its one h1
   it.each([
-    ['body', '<h1 style="text-align: center">标题</h1><h2>小标题<h3>套着的</h3></h2><h5>五</h5><h6>六</h6>', '<h2 style="text-align: center">标题</h2><h3>小标题<h4>套着的</h4></h3><h6>五</h6><h6>六</h6>'],
+    [
+      'body',
+      '<h1 style="text-align: center" class="toast">标题</h1><h2>小标题<h3>套着的</h3></h2><h5>五</h5><h6>六</h6>',
+      '<h2 style="text-align: center" class="from-h1">标题</h2><h3 class="from-h2">小标题<h4 class="from-h3">套着的</h4></h3><h6 class="from-h5">五</h6><h6 class="from-h6">六</h6>',
+    ],
+    // an article whose headings start lower starts at h2 all the same
+    ['body', '<p>引言</p><h3>第一步</h3><h4>细节</h4><h3>第二步</h3>', '<p>引言</p><h2 class="from-h3">第一步</h2><h3 class="from-h4">细节</h3><h2 class="from-h3">第二步</h2>'],
     ['heading', '<h1>标题<em>一</em></h1><p>副标题</p>', '标题<em>一</em><p>副标题</p>'],
   ] as const)('draws the headings of HTML in a %s under the screen heading', (place, html, drawn) => {
     expect(sanitizeHtml(html, place)).toBe(drawn)

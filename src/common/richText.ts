@@ -87,19 +87,31 @@ function sanitized(html: unknown, place: HtmlPlace): HTMLElement | null {
     ALLOW_UNKNOWN_PROTOCOLS: false,
     RETURN_DOM: true,
   }) as HTMLElement
-  for (const heading of Array.from(body.querySelectorAll(HEADINGS))) {
-    // inside the screen's heading a heading of its own would be a second one: its text stays
-    if (place === 'heading') {
-      heading.replaceWith(...Array.from(heading.childNodes))
-      continue
-    }
-    // in the body each heading goes one level down, so the outline starts under the screen's h1
-    const lower = heading.ownerDocument.createElement(`h${Math.min(Number(heading.tagName.slice(1)) + 1, 6)}`)
-    for (const attribute of Array.from(heading.attributes)) lower.setAttribute(attribute.name, attribute.value)
-    lower.append(...Array.from(heading.childNodes))
-    heading.replaceWith(lower)
-  }
+  const headings = Array.from(body.querySelectorAll(HEADINGS))
+  // inside the screen's heading a heading of its own would be a second one: its text stays
+  if (place === 'heading') for (const heading of headings) heading.replaceWith(...Array.from(heading.childNodes))
+  else placeUnderScreenHeading(headings)
   return body
+}
+
+const levelOf = (heading: Element) => Number(heading.tagName.slice(1))
+
+/**
+ * The article's outline starts at h2, under the screen's own h1: its headings move by one step,
+ * whatever level its top ones have, so no level is skipped. Each keeps the look of its own tag
+ * (`from-hN`, set here: the sanitiser has removed every class of the server's).
+ */
+function placeUnderScreenHeading(headings: Element[]): void {
+  if (!headings.length) return
+  const step = 2 - Math.min(...headings.map(levelOf))
+  for (const heading of headings) {
+    const level = levelOf(heading)
+    const placed = heading.ownerDocument.createElement(`h${Math.min(level + step, 6)}`)
+    for (const attribute of Array.from(heading.attributes)) placed.setAttribute(attribute.name, attribute.value)
+    placed.className = `from-h${level}`
+    placed.append(...Array.from(heading.childNodes))
+    heading.replaceWith(placed)
+  }
 }
 
 /** The HTML that may be drawn in place of `html`, at `place`. */

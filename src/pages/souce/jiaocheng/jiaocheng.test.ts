@@ -25,7 +25,7 @@ describe('article view', () => {
     expect(h.findAll('h1').map((el) => el.querySelector('.rich-text')?.innerHTML)).toEqual(['三步<em>领券</em>'])
     expect(h.page().getAttribute('aria-label')).toBe('三步领券')
     expect(document.title).toBe('三步领券 - 逸岚日志')
-    expect(h.find('.body')?.innerHTML).toBe('<h2>第一步</h2><h4 style="color: red">细节</h4><h6>注</h6>')
+    expect(h.find('.body')?.innerHTML).toBe('<h2 class="from-h1">第一步</h2><h4 style="color: red" class="from-h3">细节</h4><h6 class="from-h6">注</h6>')
   })
 
   it('percent-encodes the id into the path', async () => {
