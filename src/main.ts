@@ -6,7 +6,7 @@ import { whenIconsFree } from './common/iconsHeld'
 import { createBrowserBinding } from './platform/bindings/browser'
 import { createSimBinding } from './platform/bindings/sim'
 import { closeNewestSimSheet } from './platform/bindings/simSheet'
-import { closeStartPicture, mirrorToAddress, onAppVisibility, routeFromAddress, showStartFailure } from './platform/address'
+import { closeStartPicture, mirrorTitle, mirrorToAddress, onAppVisibility, routeFromAddress, showStartFailure } from './platform/address'
 import { nextTask } from './platform/nextTask'
 
 async function start(settings: Settings): Promise<void> {
@@ -23,6 +23,7 @@ async function start(settings: Settings): Promise<void> {
   // named screen above it): one history write after the first requests are out, not one per step.
   // A back while a simulated device sheet is open closes that sheet, as a phone's back does.
   mirrorToAddress(yilan.platform.navigator, settings.device === 'sim' ? closeNewestSimSheet : undefined)
+  mirrorTitle(yilan.platform.navigator, document.title)
   void screensLoaded().then(() => {
     closeStartPicture()
     // The other screens' table comes once the first screen's pictures are in, ahead of a tap.

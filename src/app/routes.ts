@@ -1,5 +1,5 @@
 // Every screen of the app, in the configuration's order, the entry screen first.
-// `title` is the header a screen shows until it has its own view.
+// `title` is the screen's name in this list; on screen a screen is named by its own heading.
 export interface RouteEntry {
   route: string
   title: string
@@ -81,7 +81,3 @@ export const ROUTES: readonly RouteEntry[] = [
   { route: 'pages/yilanhuo/jilu/jilu', title: '货架记录' },
   { route: 'pages/yilanhuo/waitui/waitui', title: '外推商品' },
 ]
-
-export function routeTitle(route: string): string {
-  return ROUTES.find((r) => r.route === route)?.title ?? ''
-}

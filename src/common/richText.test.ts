@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './richText'
+import { plainText, sanitizeHtml } from './richText'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -34,7 +34,7 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['paragraphs and inline marks', '<p>第一段<strong>加粗</strong><em>斜体</em><br>换行</p><p>第二段<u>下划</u><s>删除</s></p>'],
-    ['headings and quotes', '<h2>标题</h2><h3>小标题</h3><blockquote>引用</blockquote><hr>'],
+    ['quotes', '<blockquote>引用</blockquote><hr>'],
     [
       'pictures over http(s) and relative to the server',
       '<img src="https://cdn.example/a.png" alt="封面" width="600"><img src="/demo-static/handbook/b.png"><img src="pics/c.png" title="图">',
@@ -52,5 +52,27 @@ describe('sanitizeHtml', () => {
 
   it.each([null, undefined, 7, {}, ''])('draws nothing for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('')
+  })
+
+  // the screen's own heading is its one h1
+  it.each([
+    [
+      'body',
+      '<h1 style="text-align: center" class="toast">标题</h1><h2>小标题<h3>套着的</h3></h2><h5>五</h5><h6>六</h6>',
+      '<h2 style="text-align: center" class="from-h1">标题</h2><h3 class="from-h2">小标题<h4 class="from-h3">套着的</h4></h3><h6 class="from-h5">五</h6><h6 class="from-h6">六</h6>',
+    ],
+    // an article whose headings start lower starts at h2 all the same
+    ['body', '<p>引言</p><h3>第一步</h3><h4>细节</h4><h3>第二步</h3>', '<p>引言</p><h2 class="from-h3">第一步</h2><h3 class="from-h4">细节</h3><h2 class="from-h3">第二步</h2>'],
+    ['heading', '<h1>标题<em>一</em></h1><p>副标题</p>', '标题<em>一</em><p>副标题</p>'],
+  ] as const)('draws the headings of HTML in a %s under the screen heading', (place, html, drawn) => {
+    expect(sanitizeHtml(html, place)).toBe(drawn)
+  })
+
+  it.each([
+    ['<p> 三步\n<strong>领券</strong> </p><script>x()</script>', '三步 领券'],
+    ['<img src="/a.png">', ''],
+    [null, ''],
+  ])('reads %j as the text %j', (html, text) => {
+    expect(plainText(html)).toBe(text)
   })
 })

@@ -69,14 +69,57 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'IMG' && !node.hasAttribute('src')) node.remove()
 })
 
-/** The HTML that may be drawn in place of `html`. */
-export function sanitizeHtml(html: unknown): string {
-  if (typeof html !== 'string' || !html) return ''
-  return purifier.sanitize(html, {
+/**
+ * Where server HTML is drawn: in a screen's body, under the screen's own heading (its one h1), or
+ * as the text of that heading itself.
+ */
+export type HtmlPlace = 'body' | 'heading'
+
+const HEADINGS = 'h1, h2, h3, h4, h5, h6'
+
+function sanitized(html: unknown, place: HtmlPlace): HTMLElement | null {
+  if (typeof html !== 'string' || !html) return null
+  const body = purifier.sanitize(html, {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ATTRIBUTES,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     ALLOW_UNKNOWN_PROTOCOLS: false,
-  })
+    RETURN_DOM: true,
+  }) as HTMLElement
+  const headings = Array.from(body.querySelectorAll(HEADINGS))
+  // inside the screen's heading a heading of its own would be a second one: its text stays
+  if (place === 'heading') for (const heading of headings) heading.replaceWith(...Array.from(heading.childNodes))
+  else placeUnderScreenHeading(headings)
+  return body
+}
+
+const levelOf = (heading: Element) => Number(heading.tagName.slice(1))
+
+/**
+ * The article's outline starts at h2, under the screen's own h1: its headings move by one step,
+ * whatever level its top ones have, so no level is skipped. Each keeps the look of its own tag
+ * (`from-hN`, set here: the sanitiser has removed every class of the server's).
+ */
+function placeUnderScreenHeading(headings: Element[]): void {
+  if (!headings.length) return
+  const step = 2 - Math.min(...headings.map(levelOf))
+  for (const heading of headings) {
+    const level = levelOf(heading)
+    const placed = heading.ownerDocument.createElement(`h${Math.min(level + step, 6)}`)
+    for (const attribute of Array.from(heading.attributes)) placed.setAttribute(attribute.name, attribute.value)
+    placed.className = `from-h${level}`
+    placed.append(...Array.from(heading.childNodes))
+    heading.replaceWith(placed)
+  }
+}
+
+/** The HTML that may be drawn in place of `html`, at `place`. */
+export function sanitizeHtml(html: unknown, place: HtmlPlace = 'body'): string {
+  return sanitized(html, place)?.innerHTML ?? ''
+}
+
+/** The text `html` reads as, once sanitised, its white space run together ("" for none). */
+export function plainText(html: unknown): string {
+  return (sanitized(html, 'heading')?.textContent ?? '').replace(/\s+/g, ' ').trim()
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { Navigator } from './navigator'
-import { mirrorToAddress } from './address'
+import { mirrorTitle, mirrorToAddress } from './address'
 
 const HOME = 'pages/index/index'
 const MESSAGES = 'pages/index/xiaoxi/xiaoxi'
@@ -70,5 +71,35 @@ describe('the address mirror', () => {
       ['replace', { at: 1 }, `#/${MESSAGES}`],
       ['push', { at: 2 }, `#/${MESSAGES}`],
     ])
+  })
+})
+
+describe('the page title', () => {
+  it('names the screen on top, or the app alone, until stopped', async () => {
+    const nav = new Navigator()
+    const stop = mirrorTitle(nav, '逸岚日志')
+    expect(document.title).toBe('逸岚日志')
+    nav.start('/pages/login/login')
+    nav.switchToTab({ url: `/${HOME}` })
+    nav.pushPage({ url: `/${MESSAGES}`, animation: false })
+    const [home, messages] = nav.stack
+    await nextTick()
+    // no heading drawn yet
+    expect(document.title).toBe('逸岚日志')
+    home.title.value = '首页'
+    messages.title.value = '消息'
+    await nextTick()
+    expect(document.title).toBe('消息 - 逸岚日志')
+    nav.hardwareBack()
+    await nextTick()
+    expect(document.title).toBe('首页 - 逸岚日志')
+    // a screen named like the app is not named twice
+    home.title.value = '逸岚日志'
+    await nextTick()
+    expect(document.title).toBe('逸岚日志')
+    stop()
+    home.title.value = '首页'
+    await nextTick()
+    expect(document.title).toBe('逸岚日志')
   })
 })

@@ -1,5 +1,6 @@
 // In the browser the stack is mirrored into the address (#/pages/...?query): the browser's back
 // acts as the hardware back, and a start (a reload, an outside link) reads the route it names.
+import { watchEffect } from 'vue'
 import type { Navigator } from './navigator'
 import { queryText } from './routing'
 
@@ -65,6 +66,17 @@ export function mirrorToAddress(navigator: Navigator, deviceBack: () => boolean 
       backing = false
     }
     sync()
+  })
+}
+
+/**
+ * The page title names the screen on top, as its heading reads ("我的钱包 - 逸岚日志"); the app's
+ * name alone while the screen has no heading or is named like the app. Returns the stop.
+ */
+export function mirrorTitle(navigator: Navigator, appName: string): () => void {
+  return watchEffect(() => {
+    const name = navigator.top()?.title.value ?? ''
+    document.title = name && name !== appName ? `${name} - ${appName}` : appName
   })
 }
 

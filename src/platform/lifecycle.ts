@@ -1,7 +1,7 @@
 // Page lifecycle for screens: call these in a screen's setup. The navigation stack runs them:
 // load (with the query) once, show each time the screen comes to the top, ready after the first
 // render, hide when covered, unload when closed, and the hardware back (return true to claim it).
-import { inject, onBeforeMount, onMounted, type InjectionKey } from 'vue'
+import { inject, onBeforeMount, onMounted, onUnmounted, watch, type InjectionKey } from 'vue'
 import type { PageEntry, Navigator } from './navigator'
 import type { Query } from './routing'
 import { reportError } from './errors'
@@ -80,6 +80,34 @@ export function onPullDownRefresh(fn: () => unknown): void {
 export function useCurrentRoute(): string {
   return context()?.entry.route ?? ''
 }
+
+/**
+ * The screen's heading names the screen: its main landmark and the page title follow it. Called
+ * by the one component that draws a screen's heading, in its setup.
+ */
+export function useScreenTitle(title: () => string): void {
+  const ctx = context()
+  if (!ctx) return
+  const entry = ctx.entry
+  // A heading drawn in place of another one (v-if / v-else) mounts before the other unmounts:
+  // only the heading that named the screen last takes its name away.
+  const me = {}
+  watch(
+    title,
+    (text) => {
+      namedBy.set(entry, me)
+      entry.title.value = text
+    },
+    { immediate: true },
+  )
+  onUnmounted(() => {
+    if (namedBy.get(entry) !== me) return
+    namedBy.delete(entry)
+    entry.title.value = ''
+  })
+}
+
+const namedBy = new WeakMap<PageEntry, object>()
 
 /** True when this screen is the first one the app opened (not pushed by anything). */
 export function useOpenedFirst(): boolean {

@@ -1,6 +1,6 @@
 // The navigation stack: live screen instances, bottom to top. A pushed screen keeps its state
 // while covered; tab screens are created on first switch and kept for the whole run.
-import { markRaw, shallowReactive } from 'vue'
+import { markRaw, shallowReactive, shallowRef, type ShallowRef } from 'vue'
 import { resolveRoute, type Query } from './routing'
 import { reportError } from './errors'
 
@@ -46,6 +46,8 @@ export interface PageEntry {
   onClose: (() => void)[]
   /** The first screen of a run, opened on its own by an outside link: a back there leaves the app. */
   fromLink: boolean
+  /** The screen's name, as its heading reads ("" until the heading is drawn). */
+  title: ShallowRef<string>
 }
 
 function run<A extends unknown[]>(hooks: Hook<A>[], ...args: A): unknown[] {
@@ -112,6 +114,7 @@ export class Navigator {
       closed: false,
       onClose: [],
       fromLink: false,
+      title: shallowRef(''),
     })
   }
 

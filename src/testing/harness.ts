@@ -7,6 +7,7 @@ import { configureLog } from '@/common/log'
 import { screensLoaded } from '@/app/pages'
 import { setErrorSink } from '@/platform/errors'
 import { withQuery } from '@/platform/routing'
+import { mirrorTitle } from '@/platform/address'
 import type { ToastOptions } from '@/platform/types'
 import { FakeDevice, TEST_API_BASE, type RecordedRequest, type Scripted } from './fakeDevice'
 
@@ -22,6 +23,9 @@ export const TEST_SETTINGS = {
   VITE_DEVICE: 'browser',
   VITE_DIAGNOSTICS: '1',
 }
+
+/** The page's own title, before any screen names itself. */
+export const APP_NAME = '逸岚日志'
 
 export interface NavCall {
   kind: 'pushPage' | 'replacePage' | 'switchToTab' | 'goBack' | 'reLaunch'
@@ -60,6 +64,7 @@ export interface Harness {
   routes(): string[]
   /** The element of the screen on top. */
   page(): HTMLElement
+  /** The text seen on the screen on top, its white space run together. */
   text(): string
   find(selector: string): HTMLElement | null
   findAll(selector: string): HTMLElement[]
@@ -82,8 +87,11 @@ async function settle(): Promise<void> {
   }
 }
 
+const UNSEEN = '.visually-hidden'
+
 function byText(root: HTMLElement, target: string): HTMLElement | null {
-  const all = Array.from(root.querySelectorAll<HTMLElement>('*'))
+  // a tap lands on what is seen, never on a visually hidden heading
+  const all = Array.from(root.querySelectorAll<HTMLElement>('*')).filter((el) => !el.closest(UNSEEN))
   const hits = all.filter((el) => el.textContent?.trim() === target)
   // the innermost element that holds exactly this text
   return hits.find((el) => !hits.some((other) => other !== el && el.contains(other))) ?? null
@@ -95,6 +103,13 @@ const open = new Set<Harness>()
 export function closeAllScreens(): void {
   for (const h of open) h.unmount()
   open.clear()
+}
+
+/** The text a user sees in `el`: a visually hidden heading is read out, not seen. */
+export function seenText(el: Element): string {
+  const seen = el.cloneNode(true) as Element
+  for (const unseen of Array.from(seen.querySelectorAll(UNSEEN))) unseen.remove()
+  return (seen.textContent ?? '').replace(/\s+/g, ' ').trim()
 }
 
 export async function openScreen(route: string, options: OpenOptions = {}): Promise<Harness> {
@@ -148,6 +163,8 @@ export async function openScreen(route: string, options: OpenOptions = {}): Prom
   const root = document.createElement('div')
   document.body.appendChild(root)
   yilan.app.mount(root)
+  // the page title, as the app's start mirrors it
+  const stopTitle = mirrorTitle(yilan.platform.navigator, APP_NAME)
   await settle()
   if (options.under) {
     yilan.platform.navigator.pushPage({ url: `/${url}` })
@@ -177,7 +194,7 @@ export async function openScreen(route: string, options: OpenOptions = {}): Prom
       const el = top && root.querySelector<HTMLElement>(`.page[data-route="${top.route}"]:not([style*="display: none"])`)
       return el ?? root
     },
-    text: () => (h.page().textContent ?? '').replace(/\s+/g, ' ').trim(),
+    text: () => seenText(h.page()),
     find: (selector) => h.page().querySelector<HTMLElement>(selector),
     findAll: (selector) => Array.from(h.page().querySelectorAll<HTMLElement>(selector)),
     async tap(target) {
@@ -209,6 +226,7 @@ export async function openScreen(route: string, options: OpenOptions = {}): Prom
     unmount() {
       if (!open.has(h)) return
       open.delete(h)
+      stopTitle()
       yilan.app.unmount()
       root.remove()
     },

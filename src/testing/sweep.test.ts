@@ -1,8 +1,9 @@
 // Every built screen, opened against one kind of malformed reply on every request path, must
-// neither raise an error nor leave a rejection unhandled. New screens are picked up by themselves.
+// neither raise an error nor leave a rejection unhandled, and must still name itself: one heading,
+// which the main landmark and the page title follow. New screens are picked up by themselves.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ENTRY_ROUTE, ROUTES } from '@/app/routes'
-import { FakeDevice, openScreen, type Scripted } from './harness'
+import { APP_NAME, FakeDevice, openScreen, type Harness, type Scripted } from './harness'
 import { sweepQuery } from './sweepQueries'
 
 const BAD_REPLIES: [string, Scripted][] = [
@@ -33,6 +34,17 @@ const RUNAWAY = 60
 // screens pile up without end (the request layer and the login screen, not the screen swept).
 // The 401 cases still check errors and rejections; the loop itself has the test at the end.
 const LOGIN_LOOP = 'code "401"'
+
+/** The screen on top has exactly one heading in sight, its landmark is named by it, and so is the page. */
+function expectNamed(h: Harness): void {
+  const main = h.page()
+  const headings = Array.from(main.querySelectorAll('h1')).filter((el) => !el.closest('[style*="display: none"]'))
+  expect(headings.map((el) => el.textContent), `the headings of ${h.route()}`).toHaveLength(1)
+  const name = (headings[0]?.textContent ?? '').replace(/\s+/g, ' ').trim()
+  expect(name).not.toBe('')
+  expect(main.getAttribute('aria-label')).toBe(name)
+  expect(document.title).toBe(name === APP_NAME ? APP_NAME : `${name} - ${APP_NAME}`)
+}
 
 const swept = ROUTES.map((r) => r.route)
 const unhandled: unknown[] = []
@@ -69,6 +81,14 @@ describe('malformed-reply sweep', () => {
       expect(h.errors).toEqual([])
       expect(h.logs.filter((l) => SLIP.test(l))).toEqual([])
       expect(unhandled).toEqual([])
+      expectNamed(h)
+    })
+
+    it('names itself before any reply has come', async () => {
+      const device = new FakeDevice()
+      device.defaultAnswer = { pending: true }
+      const token = route === ENTRY_ROUTE ? '' : 'tok-sweep'
+      expectNamed(await openScreen(route, { query: sweepQuery(route), token, device }))
     })
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openScreen, type Harness, type OpenOptions } from '@/testing/harness'
+import { openScreen, seenText, type Harness, type OpenOptions } from '@/testing/harness'
 
 const ROUTE = 'pages/yilanhuo/yilanhuo'
 const INFO = 'shopgoods/shopInfo'
@@ -71,7 +71,7 @@ describe('own shelf', () => {
     expect(h.requestsTo(LIST)).toHaveLength(0)
     expect(h.routes()).toEqual([ROUTE, 'pages/my/lihuoyuan/lihuoyuan01'])
     const tab = h.root.querySelector<HTMLElement>(`.page[data-route="${ROUTE}"]`)!
-    expect(tab.textContent?.trim()).toBe('')
+    expect(seenText(tab)).toBe('')
     h.yilan.platform.navigator.switchToTab({ url: `/${ROUTE}` })
     await h.flush()
     expect(h.requestsTo(INFO)).toHaveLength(2)
@@ -88,7 +88,7 @@ describe('own shelf', () => {
   it('another code or a rejection leaves the tab blank and shows nothing', async () => {
     for (const answer of [{ body: { code: 500, msg: '服务器错误' } }, { fail: 'request:fail' }]) {
       const h = await open({ [INFO]: answer })
-      expect(h.page().textContent?.trim()).toBe('')
+      expect(h.text()).toBe('')
       expect(h.toasts).toEqual([])
       expect(h.routes()).toEqual([ROUTE])
       h.unmount()

@@ -19,6 +19,15 @@ describe('article view', () => {
     expect(h.findAll('script, [onerror], [href], [target]')).toEqual([])
   })
 
+  it("names the screen by the article's title, whose headings come under it", async () => {
+    const body = { code: 0, data: { title: '<h1>三步<em>领券</em></h1>', textDetail: '<h1>第一步</h1><h3 style="color: red">细节</h3><h6>注</h6>' } }
+    const h = await openScreen(ROUTE, { query: { id: '12' }, replies: { 'sysarticle/info/12': { body } } })
+    expect(h.findAll('h1').map((el) => el.querySelector('.rich-text')?.innerHTML)).toEqual(['三步<em>领券</em>'])
+    expect(h.page().getAttribute('aria-label')).toBe('三步领券')
+    expect(document.title).toBe('三步领券 - 逸岚日志')
+    expect(h.find('.body')?.innerHTML).toBe('<h2 class="from-h1">第一步</h2><h4 style="color: red" class="from-h3">细节</h4><h6 class="from-h6">注</h6>')
+  })
+
   it('percent-encodes the id into the path', async () => {
     const h = await openScreen(ROUTE, { query: { id: '../user/x?y=1' }, replies: { 'sysarticle/info/..%2Fuser%2Fx%3Fy%3D1': { body: ARTICLE } } })
     expect(h.requests.map((r) => r.path)).toEqual(['sysarticle/info/..%2Fuser%2Fx%3Fy%3D1'])

@@ -47,6 +47,8 @@ describe('feedback', () => {
     await h.tap('[data-slot="1"]')
     expect(slots(h)).toEqual(['http://img/a.png', ADD])
     expect(label(h)).toContain('（1/3）')
+    // each slot is named for what a tap does
+    expect(h.findAll('[data-slot]').map((el) => el.getAttribute('aria-label'))).toEqual(['更换图片1', '添加图片'])
     device.uploadAnswer = uploaded('http://img/b.png')
     await h.tap('[data-slot="2"]')
     device.uploadAnswer = uploaded('http://img/c.png')
