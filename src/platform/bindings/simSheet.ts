@@ -1,4 +1,6 @@
 // The simulated device's own dialogs, drawn over the app and marked as simulated.
+import { TAP_SETTLE_MS } from '../tapGuard'
+
 export interface SheetButton {
   text: string
   primary?: boolean
@@ -34,9 +36,22 @@ export function simSheet(options: { title: string; lines: string[]; buttons: She
     const i = openSheets.indexOf(sheet)
     if (i < 0) return // closed already
     openSheets.splice(i, 1)
+    clearTimeout(settling)
     veil.remove()
     b?.onTap()
   }
+  // As a phone's own dialog, the sheet takes no tap in its first moments, nor one that began
+  // before it was drawn: the second tap of a double tap on what opened it (or on the sheet
+  // before it) lands on its veil, not on the button that has come up under the finger.
+  let ready = false
+  let pressed = false
+  veil.addEventListener('pointerdown', () => (pressed = ready), true)
+  const settling = setTimeout(() => {
+    ready = true
+    row.style.pointerEvents = ''
+  }, TAP_SETTLE_MS)
+  // a press is the sheet's when it began on the sheet once ready; a keyboard's click has none
+  const taken = (e: MouseEvent) => ready && (pressed || e.detail === 0)
   openSheets.push(sheet)
   veil.className = 'sim-sheet'
   veil.setAttribute(
@@ -63,7 +78,7 @@ export function simSheet(options: { title: string; lines: string[]; buttons: She
     card.appendChild(p)
   }
   const row = document.createElement('div')
-  row.setAttribute('style', 'display:flex;gap:10px;margin-top:14px')
+  row.setAttribute('style', 'display:flex;gap:10px;margin-top:14px;pointer-events:none')
   for (const b of options.buttons) {
     const btn = document.createElement('button')
     btn.type = 'button'
@@ -73,7 +88,9 @@ export function simSheet(options: { title: string; lines: string[]; buttons: She
       `flex:1;height:40px;border-radius:20px;border:1px solid #009d5d;font-size:15px;` +
         (b.primary ? 'background:#009d5d;color:#fff' : 'background:#fff;color:#009d5d'),
     )
-    btn.addEventListener('click', () => close(b))
+    btn.addEventListener('click', (e) => {
+      if (taken(e)) close(b)
+    })
     row.appendChild(btn)
   }
   card.appendChild(row)

@@ -1,0 +1,79 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { phonePage, shot } from './browser'
+import { browserForFile, loginWithWeixin, waitRoute } from './roads'
+
+// The simulated device's sheets under a double tap: the second tap of a double tap on what opens
+// a sheet lands on the sheet's veil, not on the button that has come up under the finger.
+const ME = 'pages/my/my'
+const INTRO = 'pages/my/meiguitianshi/meiguiqiancha'
+const ANGEL = 'pages/my/meiguitianshi/meiguitianshi'
+const browser = browserForFile()
+let page: Page
+
+beforeAll(async () => {
+  page = await phonePage(browser(), `sim-taps-${Date.now()}`)
+  page.setDefaultTimeout(10000)
+  await loginWithWeixin(page)
+})
+
+function top(): Locator {
+  return page.locator('.page:visible')
+}
+
+/** Pressed and lifted at the middle of `target`, as a finger's tap. */
+async function tapAt(x: number, y: number): Promise<void> {
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.up()
+}
+
+describe('the simulated device under a double tap', () => {
+  it('a double tap on "确定" pays nothing; a tap once the pay sheet is up pays', async () => {
+    await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
+    await waitRoute(page, ME, { exact: true })
+    await page.locator(`.page[data-route="${ME}"]`).getByText('玫瑰天使', { exact: true }).click()
+    await waitRoute(page, INTRO)
+    await top().getByRole('button', { name: '立即参与' }).click()
+    await waitRoute(page, ANGEL)
+    const order = top().locator('.sponsor-order')
+    // a gift that WeChat Pay can pay
+    const cards = top().locator('.waiting .gift-card')
+    await cards.first().waitFor()
+    let opened = false
+    for (let i = 0; i < (await cards.count()) && !opened; i++) {
+      await cards.nth(i).locator('.recruit').click()
+      await order.getByText('礼品赠送人').waitFor()
+      opened = (await order.getByText('微信支付', { exact: true }).count()) > 0
+      if (!opened) await order.getByText('关闭', { exact: true }).click()
+    }
+    expect(opened).toBe(true)
+    await order.getByText('微信支付', { exact: true }).click()
+    await expect.poll(() => order.locator('.way[aria-checked="true"] .way-label').innerText()).toBe('微信支付')
+
+    const sent: string[] = []
+    page.on('request', (r) => sent.push(new URL(r.url()).pathname))
+    const box = (await order.getByText('确定', { exact: true }).boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    const sheet = page.locator('.sim-sheet')
+    // the first tap asks for the order and the pay sheet comes up under the finger; the second
+    // tap follows at once
+    await tapAt(x, y)
+    await sheet.waitFor()
+    const pay = sheet.getByRole('button', { name: '确认支付' })
+    const under = (await pay.boundingBox())!
+    expect(x > under.x && x < under.x + under.width && y > under.y && y < under.y + under.height).toBe(true)
+    await tapAt(x, y)
+    // the sheet stays up, and once it takes taps nothing has been paid
+    expect(await sheet.count()).toBe(1)
+    await pay.click({ trial: true })
+    expect(sent.filter((p) => /getWechartPay|demo-pay\/notify/.test(p))).toEqual(['/api/weixin/getWechartPay'])
+    await shot(page, 'sim-taps-pay-sheet')
+
+    // a tap on the sheet once it is up pays
+    await pay.click()
+    await page.locator('.toast').filter({ hasText: '支付成功' }).waitFor()
+    expect(sent.filter((p) => /getWechartPay|demo-pay\/notify/.test(p))).toEqual(['/api/weixin/getWechartPay', '/api/demo-pay/notify'])
+    expect(await sheet.count()).toBe(0)
+  })
+})
