@@ -1,13 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { phonePage, shot } from './browser'
-import { browserForFile, loginWithWeixin, waitRoute } from './roads'
+import { browserForFile, loginWithWeixin, openByAddress, waitRoute } from './roads'
 
 // The simulated device's sheets under a double tap: the second tap of a double tap on what opens
 // a sheet lands on the sheet's veil, not on the button that has come up under the finger.
 const ME = 'pages/my/my'
 const INTRO = 'pages/my/meiguitianshi/meiguiqiancha'
 const ANGEL = 'pages/my/meiguitianshi/meiguitianshi'
+const WELFARE = 'pages/my/fulicenter/fulicenter'
 const browser = browserForFile()
 let page: Page
 
@@ -21,7 +22,19 @@ function top(): Locator {
   return page.locator('.page:visible')
 }
 
-/** Pressed and lifted at the middle of `target`, as a finger's tap. */
+/** The middle of what `target` shows. */
+async function middleOf(target: Locator): Promise<[number, number]> {
+  const box = (await target.boundingBox())!
+  return [box.x + box.width / 2, box.y + box.height / 2]
+}
+
+/** Whether `target` lies under the point. */
+async function under(target: Locator, [x, y]: [number, number]): Promise<boolean> {
+  const box = (await target.boundingBox())!
+  return x > box.x && x < box.x + box.width && y > box.y && y < box.y + box.height
+}
+
+/** Pressed and lifted at a point, as a finger's tap. */
 async function tapAt(x: number, y: number): Promise<void> {
   await page.mouse.move(x, y)
   await page.mouse.down()
@@ -53,16 +66,14 @@ describe('the simulated device under a double tap', () => {
 
     const sent: string[] = []
     page.on('request', (r) => sent.push(new URL(r.url()).pathname))
-    const box = (await order.getByText('确定', { exact: true }).boundingBox())!
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    const [x, y] = await middleOf(order.getByText('确定', { exact: true }))
     const sheet = page.locator('.sim-sheet')
     // the first tap asks for the order and the pay sheet comes up under the finger; the second
     // tap follows at once
     await tapAt(x, y)
     await sheet.waitFor()
     const pay = sheet.getByRole('button', { name: '确认支付' })
-    const under = (await pay.boundingBox())!
-    expect(x > under.x && x < under.x + under.width && y > under.y && y < under.y + under.height).toBe(true)
+    expect(await under(pay, [x, y])).toBe(true)
     await tapAt(x, y)
     // the sheet stays up, and once it takes taps nothing has been paid
     expect(await sheet.count()).toBe(1)
@@ -75,5 +86,31 @@ describe('the simulated device under a double tap', () => {
     await page.locator('.toast').filter({ hasText: '支付成功' }).waitFor()
     expect(sent.filter((p) => /getWechartPay|demo-pay\/notify/.test(p))).toEqual(['/api/weixin/getWechartPay', '/api/demo-pay/notify'])
     expect(await sheet.count()).toBe(0)
+  })
+
+  it('a double tap on the Taobao "登录" does not also accept the authorisation that follows', async () => {
+    await openByAddress(page, ME)
+    await page.locator(`.page[data-route="${ME}"]`).getByText('福利中心', { exact: true }).click()
+    await waitRoute(page, WELFARE)
+    const sent: string[] = []
+    page.on('request', (r) => sent.push(new URL(r.url()).pathname))
+    const flow = () => sent.filter((p) => /infoSave|receiveGift/.test(p))
+    await top().locator('.claim').first().click()
+    const sheet = page.locator('.sim-sheet')
+    const login = sheet.getByRole('button', { name: '登录', exact: true })
+    await login.click({ trial: true })
+    const point = await middleOf(login)
+    await tapAt(...point)
+    const consent = sheet.getByRole('button', { name: '同意授权', exact: true })
+    await consent.waitFor()
+    expect(await under(consent, point)).toBe(true)
+    await tapAt(...point)
+    expect(await sheet.count()).toBe(1)
+    await consent.click({ trial: true })
+    expect(flow()).toEqual([])
+
+    await consent.click()
+    await sheet.getByRole('button', { name: '返回逸岚日志', exact: true }).click()
+    expect(flow()).toEqual(['/api/user/infoSave', '/api/giftgive/receiveGift'])
   })
 })
