@@ -34,6 +34,32 @@ async function under(target: Locator, [x, y]: [number, number]): Promise<boolean
   return x > box.x && x < box.x + box.width && y > box.y && y < box.y + box.height
 }
 
+/**
+ * The second tap of a double tap at a point, given the moment the next simulated sheet is put
+ * up, at whatever lies there then. It is made in the page as the sheet appears, so how busy the
+ * machine is cannot move it past the sheet's first moments. Answers what it landed on.
+ */
+async function tapAgainAsSheetAppears([x, y]: [number, number]): Promise<() => Promise<string>> {
+  await page.evaluate(([px, py]) => {
+    const w = window as unknown as { secondTap?: Promise<string> }
+    const before = new Set(document.querySelectorAll('.sim-sheet'))
+    w.secondTap = new Promise((resolve) => {
+      const seen = new MutationObserver(() => {
+        if (![...document.querySelectorAll('.sim-sheet')].some((s) => !before.has(s))) return
+        seen.disconnect()
+        const hit = document.elementFromPoint(px, py) as HTMLElement
+        const at = { bubbles: true, cancelable: true, clientX: px, clientY: py, detail: 1 }
+        hit.dispatchEvent(new PointerEvent('pointerdown', at))
+        hit.dispatchEvent(new PointerEvent('pointerup', at))
+        hit.dispatchEvent(new MouseEvent('click', at))
+        resolve(hit.textContent ?? '')
+      })
+      seen.observe(document.body, { childList: true, subtree: true })
+    })
+  }, [x, y])
+  return () => page.evaluate(() => (window as unknown as { secondTap: Promise<string> }).secondTap)
+}
+
 /** Pressed and lifted at a point, as a finger's tap. */
 async function tapAt(x: number, y: number): Promise<void> {
   await page.mouse.move(x, y)
@@ -69,12 +95,13 @@ describe('the simulated device under a double tap', () => {
     const [x, y] = await middleOf(order.getByText('确定', { exact: true }))
     const sheet = page.locator('.sim-sheet')
     // the first tap asks for the order and the pay sheet comes up under the finger; the second
-    // tap follows at once
+    // tap follows as it appears
+    const second = await tapAgainAsSheetAppears([x, y])
     await tapAt(x, y)
     await sheet.waitFor()
     const pay = sheet.getByRole('button', { name: '确认支付' })
     expect(await under(pay, [x, y])).toBe(true)
-    await tapAt(x, y)
+    await second()
     // the sheet stays up, and once it takes taps nothing has been paid
     expect(await sheet.count()).toBe(1)
     await pay.click({ trial: true })
@@ -100,11 +127,13 @@ describe('the simulated device under a double tap', () => {
     const login = sheet.getByRole('button', { name: '登录', exact: true })
     await login.click({ trial: true })
     const point = await middleOf(login)
+    // the authorisation sheet comes up as the login sheet goes; the second tap follows as it appears
+    const second = await tapAgainAsSheetAppears(point)
     await tapAt(...point)
     const consent = sheet.getByRole('button', { name: '同意授权', exact: true })
     await consent.waitFor()
     expect(await under(consent, point)).toBe(true)
-    await tapAt(...point)
+    await second()
     expect(await sheet.count()).toBe(1)
     await consent.click({ trial: true })
     expect(flow()).toEqual([])
