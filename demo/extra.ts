@@ -1,7 +1,7 @@
-// Requests the endpoint table does not describe: the image upload, the stand-ins for outside
-// hosts and the drawn posters (invitations, and goods shares with their QR codes). Each handler answers true when it served the request.
+// Requests the endpoint table does not describe: the image upload (a store of each server's own,
+// `upload.ts`), the stand-ins for outside hosts and the drawn posters (invitations, and goods
+// shares with their QR codes). Each handler answers true when it served the request.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { uploadHandler } from './upload'
 import { taobaoH5Handler } from './taobaoH5'
 import { invitePosterHandler } from './invitePoster'
 import { sharePosterHandler } from './sharePoster'
@@ -17,4 +17,4 @@ export interface ExtraRequest {
 
 export type ExtraHandler = (r: ExtraRequest) => Promise<boolean> | boolean
 
-export const extraHandlers: ExtraHandler[] = [uploadHandler, taobaoH5Handler, invitePosterHandler, sharePosterHandler]
+export const extraHandlers: ExtraHandler[] = [taobaoH5Handler, invitePosterHandler, sharePosterHandler]

@@ -9,6 +9,7 @@ import { userByToken } from './state'
 import { methodForPath } from '../src/common/httprequest/urlConfig'
 import type { ApiContext, Envelope, Handler, Routes } from './api/types'
 import { extraHandlers } from './extra'
+import { openUploadStore } from './upload'
 import { BodyTooLarge, readBody } from './body'
 import { COMPRESSIBLE, MIME, MIN_COMPRESS_BYTES, staticFiles } from './staticFiles'
 
@@ -64,6 +65,8 @@ async function serveFile(res: ServerResponse, root: string, urlPath: string): Pr
 
 export interface DemoServer {
   url: string
+  /** The folder the uploaded pictures are kept in, removed on close. */
+  uploads: string
   close(): Promise<void>
 }
 
@@ -96,6 +99,8 @@ export interface DemoServerOptions {
    * server's proxy): the addresses the server hands out name it. Its own address otherwise.
    */
   publicOrigin?: string
+  /** Bytes of uploaded pictures kept in all, past which an upload is refused. */
+  uploadBytes?: number
 }
 
 /** Where a demo command listens, from PORT (`defaultPort` when unset) and HOST (127.0.0.1). */
@@ -137,6 +142,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   // The addresses the server hands out (uploads, share links, pictures) use its own origin (or
   // the one it is served through), never what a request's Host header claims; set once it listens.
   let origin = ''
+  const uploads = await openUploadStore({ maxBytes: options.uploadBytes })
+  const extras = [uploads.handler, ...extraHandlers]
 
   const server = createServer(
     {
@@ -151,7 +158,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         if (url.pathname.startsWith('/api/')) {
           const path = url.pathname.slice('/api/'.length)
           const token = String(req.headers.token ?? '')
-          for (const extra of extraHandlers) {
+          for (const extra of extras) {
             if (await extra({ req, res, path, token, origin })) return
           }
           const handler = findHandler(table, req.method ?? 'GET', path)
@@ -196,7 +203,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
           }
           return send(res, 200, JSON.stringify(reply), MIME['.json'])
         }
-        for (const extra of extraHandlers) {
+        for (const extra of extras) {
           if (await extra({ req, res, path: null, token: '', origin })) return
         }
         if (url.pathname.startsWith('/demo-static/')) {
@@ -221,14 +228,23 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     },
   )
 
-  const own = await listen(server, options.port ?? 0, host)
+  let own: string
+  try {
+    own = await listen(server, options.port ?? 0, host)
+  } catch (e) {
+    await uploads.close()
+    throw e
+  }
   origin = options.publicOrigin ?? own
   return {
     url: own,
-    close: () =>
-      new Promise<void>((ok) => {
+    uploads: uploads.dir,
+    close: async () => {
+      await new Promise<void>((ok) => {
         server.closeAllConnections()
         server.close(() => ok())
-      }),
+      })
+      await uploads.close()
+    },
   }
 }

@@ -7,8 +7,11 @@ import type { Page } from 'playwright-core'
 import { HAND_CHECKED, MARK, PICTURE_BEHIND, textOverPictures } from './textOverPictures'
 import { keepingScrolls } from './scrolls'
 
-/** The simulated phone's own layers and the start picture are not the app's. */
-export const NOT_THE_APP = ['#sim-badge', '.sim-sheet', '#sim-sms', '#splash', '.toast']
+/**
+ * The simulated phone's passing layers and the start picture are not the app's. Its badge, on
+ * every screen, is audited with them.
+ */
+export const NOT_THE_APP = ['.sim-sheet', '#sim-sms', '#splash', '.toast']
 
 /** A control's hit area: at least this in each direction... */
 export const TARGET_MIN = 44

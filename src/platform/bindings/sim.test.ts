@@ -1,18 +1,35 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSimBinding, SIM_INVITE_CODE, simInviteCode } from './sim'
 import { closeNewestSimSheet } from './simSheet'
+import { TAP_SETTLE_MS } from '../tapGuard'
 import type { PaymentRequest } from '../types'
 
+beforeEach(() => {
+  vi.useFakeTimers()
+})
 afterEach(() => {
+  vi.useRealTimers()
   vi.unstubAllGlobals()
   document.querySelectorAll('.sim-sheet').forEach((s) => s.remove())
 })
 
-/** Answers the simulated payment sheet with the button of that text. */
-function answer(text: string): void {
+function sheetButton(text: string): HTMLButtonElement {
   const button = [...document.querySelectorAll<HTMLButtonElement>('.sim-sheet button')].find((b) => b.textContent === text)
   if (!button) throw new Error(`no sheet button ${text}`)
-  button.click()
+  return button
+}
+
+/** A finger's tap on the sheet button of that text: pressed on it, then its click. */
+function tap(text: string): void {
+  const button = sheetButton(text)
+  button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+  button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }))
+}
+
+/** Answers the newest sheet with the button of that text, once the sheet takes taps. */
+function answer(text: string): void {
+  vi.advanceTimersByTime(TAP_SETTLE_MS)
+  tap(text)
 }
 
 const own = (path: string) => new URL(path, location.href).href
@@ -78,6 +95,56 @@ describe('a back while a simulated sheet is open', () => {
     void sim.requestPayment({ provider: 'wxpay', orderInfo: {} }).catch(() => undefined)
     document.querySelectorAll('.sim-sheet').forEach((s) => s.remove())
     expect(closeNewestSimSheet()).toBe(false)
+  })
+})
+
+describe('a simulated sheet under a double tap', () => {
+  const sheets = () => [...document.querySelectorAll('.sim-sheet')].map((s) => s.querySelector('div > div:nth-child(2)')?.textContent)
+
+  it('takes no tap in its first moments, and one once they are over', async () => {
+    const paid = createSimBinding().requestPayment({ provider: 'wxpay', orderInfo: {} })
+    let done = false
+    void paid.then(() => (done = true))
+    vi.advanceTimersByTime(TAP_SETTLE_MS - 1)
+    tap('确认支付')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sheets()).toEqual(['模拟微信支付'])
+    expect(done).toBe(false)
+    vi.advanceTimersByTime(1)
+    tap('确认支付')
+    await expect(paid).resolves.toBeUndefined()
+    expect(sheets()).toEqual([])
+  })
+
+  it('takes no tap that began before it was drawn, nor a tap on its veil; a key press once it is ready', async () => {
+    // the finger went down on the app, the sheet came up under it, and it lifted there later
+    document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    const paid = createSimBinding().requestPayment({ provider: 'alipay', orderInfo: 'a=1' })
+    vi.advanceTimersByTime(TAP_SETTLE_MS * 2)
+    sheetButton('确认支付').dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }))
+    document.querySelector<HTMLElement>('.sim-sheet')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sheets()).toEqual(['模拟支付宝'])
+    // Enter on the focused button: a click without a press
+    sheetButton('确认支付').click()
+    await expect(paid).resolves.toBeUndefined()
+  })
+
+  it('a double tap on the Taobao login does not also accept the authorisation that follows', () => {
+    const taobao = createSimBinding().loadNativePlugin('Html5app-Baichuan')!
+    const answers: unknown[] = []
+    // as the buying flow does: the authorisation asked for as the login answers
+    taobao.login!({}, (r: unknown) => {
+      answers.push(r)
+      taobao.taobaoOauth!({ url: 'https://oauth.example/authorize' }, (a: unknown) => answers.push(a))
+    })
+    answer('登录')
+    expect(sheets()).toEqual(['模拟淘宝授权'])
+    vi.advanceTimersByTime(150)
+    tap('同意授权')
+    expect(answers).toEqual([{ code: 0 }])
+    answer('同意授权')
+    expect(answers).toEqual([{ code: 0 }, { code: expect.stringMatching(/^sim-auth-/) }])
   })
 })
 

@@ -171,10 +171,12 @@ function showSimBadge(): void {
   const badge = document.createElement('div')
   badge.id = 'sim-badge'
   badge.textContent = '模拟设备'
+  // a state of the whole device, outside every screen: read as a status, in the palette's mark colours
+  badge.setAttribute('role', 'status')
   badge.setAttribute(
     'style',
     'position:fixed;top:4px;right:4px;z-index:100000;font-size:11px;padding:2px 6px;border-radius:8px;' +
-      'background:rgba(255,140,0,.9);color:#fff;pointer-events:none;font-family:sans-serif',
+      'background:var(--color-sim-mark);color:var(--color-sim-mark-ink);pointer-events:none;font-family:sans-serif',
   )
   document.body.appendChild(badge)
 }
