@@ -62,9 +62,21 @@ function checkSettings(): Plugin {
   }
 }
 
+// The device binding is chosen when the app is built: a build for a real phone browser carries
+// nothing of the simulated device, and the demo's build nothing it does not use.
+function deviceChoice(): Plugin {
+  return {
+    name: 'device-choice',
+    config(_, { mode }) {
+      const device = loadEnv(mode, root, 'VITE_').VITE_DEVICE?.trim() || 'browser'
+      return { define: { __SIM_DEVICE__: JSON.stringify(device === 'sim') } }
+    },
+  }
+}
+
 export default defineConfig({
   // Every component is written with <script setup>: the Options API support stays out of the bundle.
-  plugins: [vue({ features: { optionsAPI: false } }), staticPictures(), compileEntryEagerly(), checkSettings()],
+  plugins: [vue({ features: { optionsAPI: false } }), staticPictures(), compileEntryEagerly(), checkSettings(), deviceChoice()],
   resolve: { alias: { '@': `${root}src` } },
   css: { postcss: { plugins: [rpxToCss()] } },
   build: {

@@ -1,7 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
-// CI sets TEST_REPORT_DIR to count the tests of both runs (tools/test-summary.mjs).
+// `npm test` (tools/test.mjs) sets TEST_REPORT_DIR to count the tests of both runs.
 const reportDir = process.env.TEST_REPORT_DIR
 
 export default mergeConfig(

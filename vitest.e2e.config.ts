@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config'
 
-// CI sets TEST_REPORT_DIR to count the tests of both runs (tools/test-summary.mjs).
+// `npm test` (tools/test.mjs) sets TEST_REPORT_DIR to count the tests of both runs.
 const reportDir = process.env.TEST_REPORT_DIR
 
 // Browser tests: the app, built by the global set-up, and the demo server, driven in Chromium.

@@ -13,3 +13,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+/** Whether the app is built for the simulated device (VITE_DEVICE=sim), fixed at build time. */
+declare const __SIM_DEVICE__: boolean

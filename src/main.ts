@@ -15,14 +15,15 @@ async function start(settings: Settings): Promise<void> {
   // The app is built in a task of its own, not in the one that ran the modules; nothing is
   // drawn before it (the simulated device's badge comes with the first screens).
   await nextTask()
-  const binding = settings.device === 'sim' ? createSimBinding() : createBrowserBinding()
+  // fixed by the build, so the binding not chosen is not in the bundle
+  const binding = __SIM_DEVICE__ ? createSimBinding() : createBrowserBinding()
   const yilan = createYilanApp(binding, routeFromAddress(location.hash))
   onAppVisibility(yilan.appShown, yilan.appHidden)
   yilan.app.mount('#app')
   // Mirrored once the start's stack has settled (the entry screen gone on to the home tab, the
   // named screen above it): one history write after the first requests are out, not one per step.
   // A back while a simulated device sheet is open closes that sheet, as a phone's back does.
-  mirrorToAddress(yilan.platform.navigator, settings.device === 'sim' ? closeNewestSimSheet : undefined)
+  mirrorToAddress(yilan.platform.navigator, __SIM_DEVICE__ ? closeNewestSimSheet : undefined)
   mirrorTitle(yilan.platform.navigator, document.title)
   void screensLoaded().then(() => {
     closeStartPicture()
