@@ -40,8 +40,13 @@ async function tabTo(page: Page, target: Locator): Promise<void> {
 }
 
 /** The element itself, taken before a pop-up opens (whose own texts may then match the locator too). */
-type Target = Locator | ElementHandle
-const element = async (t: Target) => ('elementHandle' in t ? await t.elementHandle() : t)
+type Target = Locator | ElementHandle<Element>
+async function element(t: Target): Promise<ElementHandle<Element>> {
+  if (!('elementHandle' in t)) return t
+  const el = await t.elementHandle()
+  if (!el) throw new Error('no such element')
+  return el
+}
 
 /** The pop-up has the focus, holds it through a round of Tab and of Shift+Tab, and covers the app behind it. */
 async function holdsKeyboard(page: Page, popup: Locator, covered?: Target): Promise<void> {
