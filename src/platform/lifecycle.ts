@@ -1,7 +1,7 @@
 // Page lifecycle for screens: call these in a screen's setup. The navigation stack runs them:
 // load (with the query) once, show each time the screen comes to the top, ready after the first
 // render, hide when covered, unload when closed, and the hardware back (return true to claim it).
-import { inject, onBeforeMount, onMounted, onUnmounted, watch, type InjectionKey } from 'vue'
+import { computed, inject, onBeforeMount, onMounted, onUnmounted, watch, type ComputedRef, type InjectionKey } from 'vue'
 import type { PageEntry, Navigator } from './navigator'
 import type { Query } from './routing'
 import { reportError } from './errors'
@@ -108,6 +108,12 @@ export function useScreenTitle(title: () => string): void {
 }
 
 const namedBy = new WeakMap<PageEntry, object>()
+
+/** Whether this screen is on top, the one shown (always, outside a screen). */
+export function useOnTop(): ComputedRef<boolean> {
+  const ctx = context()
+  return computed(() => !ctx || ctx.navigator.top() === ctx.entry)
+}
 
 /** True when this screen is the first one the app opened (not pushed by anything). */
 export function useOpenedFirst(): boolean {
