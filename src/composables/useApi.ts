@@ -41,6 +41,14 @@ export interface Api {
   loggedIn(): boolean
 }
 
+/**
+ * Sends `call` with the token stored at this moment, outside a screen's setup: the flows bound to
+ * a host's handle rather than to a component (the buying flow). Rejects as `ask` does.
+ */
+export function askWithStoredToken<T>(call: Call<T>): Promise<Answer<T>> {
+  return ask(call, storedToken())
+}
+
 /** Call in setup: the place is the route of the screen the component belongs to. */
 export function useApi(): Api {
   const place = useCurrentRoute()
@@ -58,7 +66,7 @@ export function useApi(): Api {
   async function request<T>(call: Call<T>, handle?: (answer: Answer<T>) => unknown, options: RequestOptions = {}): Promise<Answer<T> | null> {
     const isLatest = turn(options.latest)
     try {
-      const answer = await ask(call, storedToken())
+      const answer = await askWithStoredToken(call)
       if (!isLatest()) return null
       if (options.toast && !answer.ok && answer.msg) p.toast({ title: answer.msg, icon: 'none' })
       await handle?.(answer)
