@@ -1,6 +1,6 @@
 // The goods search: its two variants and the sort tabs.
 import { catalogueDetailRoute, GOODS_DETAIL, shelvedDetailRoute, type GoodsRow } from '@/common/goods'
-import { CATALOGUE_DETAIL, CLOUD_WAREHOUSE } from '@/common/shelf'
+import { CATALOGUE_DETAIL } from '@/common/shelf'
 import type { PushOptions } from '@/platform/types'
 
 export type SearchVariant = 'shelved' | 'catalogue'
@@ -43,8 +43,6 @@ export const SEARCH_VARIANTS: Record<SearchVariant, VariantConfig> = {
     detail: (row) => ({ url: catalogueDetailRoute(CATALOGUE_DETAIL, row.id) }),
   },
 }
-
-export const SHELVING_ROUTE = CLOUD_WAREHOUSE
 
 /**
  * The sort state: the selected tab (`name`), the arrow flag of tabs 1 to 3, and what is sent.
