@@ -5,16 +5,21 @@ export interface RouteEntry {
   title: string
 }
 
-export const ENTRY_ROUTE = 'pages/login/login'
-export const HOME_ROUTE = 'pages/index/index'
+export const ENTRY_ROUTE = 'pages/login/login' satisfies Route
+export const HOME_ROUTE = 'pages/index/index' satisfies Route
 
 /** The web landing pages: the only screens an outside link opens on their own. */
 export const OUTSIDE_LINK_ROUTES: readonly string[] = [
   'pages/index/xiangqing/chuangfenxaing/fenxiangsaoma/fenxiangsaoma',
   'pages/my/lihuoyuan/renzeng/haoyourenzheng/haoyourenzheng',
-]
+] satisfies readonly Route[]
 
-export const ROUTES: readonly RouteEntry[] = [
+// The table's routes stay literal, so that they make the type of a route (`Route`).
+function routeTable<const R extends string>(entries: readonly { route: R; title: string }[]): readonly (RouteEntry & { route: R })[] {
+  return entries
+}
+
+export const ROUTES = routeTable([
   { route: 'pages/login/login', title: '登录' },
   { route: 'pages/index/index', title: '首页' },
   { route: 'pages/index/jianhuo/jianhuo', title: '行业尖货' },
@@ -80,4 +85,15 @@ export const ROUTES: readonly RouteEntry[] = [
   { route: 'pages/yilanhuo/yilanhuo01', title: '货架' },
   { route: 'pages/yilanhuo/jilu/jilu', title: '货架记录' },
   { route: 'pages/yilanhuo/waitui/waitui', title: '外推商品' },
-]
+])
+
+/** A route of the route list, as the table names it ('pages/my/my'). */
+export type Route = (typeof ROUTES)[number]['route']
+
+// Navigation everywhere takes only these routes ('/pages/my/my', '/pages/my/my?x=1'): the
+// platform's address type is built on the names the app gives it here.
+declare module '@/platform/routing' {
+  interface AppRouteNames {
+    route: Route
+  }
+}

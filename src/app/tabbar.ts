@@ -1,6 +1,8 @@
 // The bottom tab bar of the five tab screens.
+import type { Route } from './routes'
+
 export interface TabItem {
-  route: string
+  route: Route
   text: string
   icon: string
   selectedIcon: string

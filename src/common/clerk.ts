@@ -1,12 +1,12 @@
 // The tally-clerk application as the app reads it: the application state and where it leads,
 // the clerk count, the friend-certification link, and the small labels of the clerk home.
 import { envelope, isOk, okRecord, pageOf, text } from '@/common/httprequest'
-import { withQuery } from '@/platform/routing'
+import { withQuery, type AppUrl } from '@/platform/routing'
 
-export const CLERK_INTRO = '/pages/my/lihuoyuan/lihuoyuan'
-export const CLERK_WAYS = '/pages/my/lihuoyuan/renzeng/renzeng'
-export const CLERK_CATEGORY = '/pages/my/lihuoyuan/renzeng/lihuopinlei/lihuopinlei'
-export const CLERK_HOME = '/pages/my/lihuoyuan/kelihuo/kelihuo'
+export const CLERK_INTRO = '/pages/my/lihuoyuan/lihuoyuan' satisfies AppUrl
+export const CLERK_WAYS = '/pages/my/lihuoyuan/renzeng/renzeng' satisfies AppUrl
+export const CLERK_CATEGORY = '/pages/my/lihuoyuan/renzeng/lihuopinlei/lihuopinlei' satisfies AppUrl
+export const CLERK_HOME = '/pages/my/lihuoyuan/kelihuo/kelihuo' satisfies AppUrl
 export const CERTIFICATION_ROUTE = 'pages/my/lihuoyuan/renzeng/haoyourenzheng/haoyourenzheng'
 
 /** 100 tally clerk, 200 application under review, 300 not applied. */

@@ -1,9 +1,19 @@
 // Goods as list endpoints send them, and what a card shows of them. Amounts are printed as the
 // server sent them: a number in its shortest decimal form, a text unchanged.
-import { withQuery } from '@/platform/routing'
+import { withQuery, type AppUrl } from '@/platform/routing'
 
 /** The goods detail screen of the home tab. */
-export const GOODS_DETAIL = '/pages/index/xiangqing/xiangqing'
+export const GOODS_DETAIL = '/pages/index/xiangqing/xiangqing' satisfies AppUrl
+/** The detail of a goods item of the home tab's strip. */
+export const STRIP_GOODS_DETAIL = '/pages/index/xiangqing/xiangqing01' satisfies AppUrl
+/** The detail of a free gift. */
+export const GIFT_DETAIL = '/pages/index/xiangqing/lipinxiangqing' satisfies AppUrl
+/** The share screen of a goods item, and the web landing page its poster leads to. */
+export const SHARE_CREATE = '/pages/index/xiangqing/chuangfenxaing/chuangfenxiang' satisfies AppUrl
+export const SHARE_LANDING = '/pages/index/xiangqing/chuangfenxaing/fenxiangsaoma/fenxiangsaoma' satisfies AppUrl
+export const GOODS_SEARCH = '/pages/index/sousuo/sousuo' satisfies AppUrl
+export const MESSAGES = '/pages/index/xiaoxi/xiaoxi' satisfies AppUrl
+export const FREE_GIFTS = '/pages/index/mianfei/mianfei' satisfies AppUrl
 
 /** The snake_case row of catalogue and shelved-goods lists; ids differ by endpoint. */
 export interface GoodsRow {
@@ -98,12 +108,12 @@ export const STRIP_CASHBACK = '最高返30元'
  * The detail route of a shelved goods item: the empty invite code of in-app routes, then the
  * item (its Taobao item id) and the shelf that offers it.
  */
-export function shelvedDetailRoute(route: string, goodId: unknown, shopId: unknown): string {
+export function shelvedDetailRoute(route: AppUrl, goodId: unknown, shopId: unknown): AppUrl {
   return withQuery(route, { inviteCode: '', goodId: shown(goodId), shopId: shown(shopId) })
 }
 
 /** The detail route of a catalogue goods item. */
-export function catalogueDetailRoute(route: string, id: unknown): string {
+export function catalogueDetailRoute(route: AppUrl, id: unknown): AppUrl {
   return withQuery(route, { inviteCode: '', id: shown(id) })
 }
 
@@ -114,7 +124,7 @@ export type FreeGift = GoodsRow
  * The gift detail of a free gift: the empty invite code, the gift (`id`) and its catalogue goods
  * item (`goodsId`).
  */
-export function giftDetailRoute(route: string, gift: FreeGift): string {
+export function giftDetailRoute(route: AppUrl, gift: FreeGift): AppUrl {
   return withQuery(route, { inviteCode: '', id: shown(gift.id), goodsId: shown(gift.goodsId) })
 }
 

@@ -1,6 +1,6 @@
 // The handbook as the app knows it: the five categories with their fixed titles, the tab's
 // sections, the article row and the routes between the three handbook screens.
-import { withQuery } from '@/platform/routing'
+import { withQuery, type AppUrl } from '@/platform/routing'
 import { text } from '@/common/httprequest'
 
 export const CATEGORY_TITLES: Readonly<Record<number, string>> = {
@@ -56,11 +56,11 @@ export function articleView(a: Article): ArticleView {
 }
 
 /** The category list of a category, relative to the handbook tab. */
-export function categoryListRoute(cateId: number): string {
-  return withQuery('gengduo/gengduo', { cateId })
+export function categoryListRoute(cateId: number): AppUrl {
+  return withQuery('/pages/souce/gengduo/gengduo', { cateId })
 }
 
-/** The article view, from the tab (`pages/souce/`) or from the category list (its own folder). */
-export function articleRoute(id: string, from: 'tab' | 'list'): string {
-  return withQuery(from === 'tab' ? 'jiaocheng/jiaocheng' : '../jiaocheng/jiaocheng', { id })
+/** The article view (from the tab and from the category list alike). */
+export function articleRoute(id: string): AppUrl {
+  return withQuery('/pages/souce/jiaocheng/jiaocheng', { id })
 }

@@ -1,19 +1,23 @@
 // The me tab's fixed tables and the readings behind its entries: the income tabs and their
 // figures, the clerk entry and the angel entry.
 import { okRecord, text, type UrlKey } from '@/common/httprequest'
+import type { AppUrl } from '@/platform/routing'
 import { flagIsSet } from '@/common/accountFlags'
 import { CLERK_HOME, CLERK_INTRO, type ClerkState } from '@/common/clerk'
 import { WALLET } from '@/common/wallet'
 
-export const ME_TAB = '/pages/my/my'
-export const PROFILE = '/pages/my/ziliao/ziliao'
-export const NICKNAME = '/pages/my/ziliao/xiunicheng/xiunicheng'
-export const TAGS = '/pages/my/ziliao/biaoqian/biaoqian'
-export const ACCOUNT_SAFETY = '/pages/my/shezhi/anquan/anquan'
-export const SETTINGS = '/pages/my/shezhi/shezhi'
-export const LEVELS = '/pages/my/dengji/dengji'
-export const ANGEL_PAGE = '/pages/my/meiguitianshi/meiguitianshi'
-export const ANGEL_INTRO = '/pages/my/meiguitianshi/meiguiqiancha'
+export const ME_TAB = '/pages/my/my' satisfies AppUrl
+export const PROFILE = '/pages/my/ziliao/ziliao' satisfies AppUrl
+export const NICKNAME = '/pages/my/ziliao/xiunicheng/xiunicheng' satisfies AppUrl
+export const TAGS = '/pages/my/ziliao/biaoqian/biaoqian' satisfies AppUrl
+export const ACCOUNT_SAFETY = '/pages/my/shezhi/anquan/anquan' satisfies AppUrl
+export const SETTINGS = '/pages/my/shezhi/shezhi' satisfies AppUrl
+export const LEVELS = '/pages/my/dengji/dengji' satisfies AppUrl
+export const ANGEL_PAGE = '/pages/my/meiguitianshi/meiguitianshi' satisfies AppUrl
+export const ANGEL_INTRO = '/pages/my/meiguitianshi/meiguiqiancha' satisfies AppUrl
+export const INVITE = '/pages/my/yaoqing/yaoqing' satisfies AppUrl
+export const ABOUT = '/pages/my/shezhi/guanyumy/guanyumy' satisfies AppUrl
+export const FEEDBACK = '/pages/my/shezhi/yijianfan/yijianfan' satisfies AppUrl
 /** What the angel check tells the server about where its answer leads. */
 export const ANGEL_CHECK_PATH = 'meiguiqiancha/meiguiqiancha'
 
@@ -22,13 +26,13 @@ export interface GridEntry {
   id: number
   text: string
   img: string
-  url?: string
+  url?: AppUrl
 }
 
 export interface ListRow {
   text: string
   img: string
-  url: string
+  url: AppUrl
 }
 
 export const CLERK_ENTRY = 1
@@ -47,7 +51,7 @@ export const GRID: readonly GridEntry[] = [
 
 export const LIST: readonly ListRow[] = [
   { text: '我的积分', img: '/static/img/yaoqing01.png', url: '/pages/my/jifen/jifen' },
-  { text: '新人邀请', img: '/static/img/yaoqing02.png', url: '/pages/my/yaoqing/yaoqing' },
+  { text: '新人邀请', img: '/static/img/yaoqing02.png', url: INVITE },
   { text: '我的定推', img: '/static/img/dingtui.png', url: '/pages/my/mydingtui/mydingtui' },
   { text: '福利中心', img: '/static/img/fuli.png', url: '/pages/my/fulicenter/fulicenter' },
 ]
@@ -71,7 +75,7 @@ export function earningsOf(reply: unknown): { sum: string; money: string } | nul
 }
 
 /** Where the clerk entry leads for a clerk state; null: nowhere. */
-export function clerkEntryRoute(state: ClerkState | null): string | null {
+export function clerkEntryRoute(state: ClerkState | null): AppUrl | null {
   if (state === 100) return CLERK_HOME
   if (state === 200 || state === 300) return CLERK_INTRO
   return null
@@ -81,6 +85,6 @@ export function clerkEntryRoute(state: ClerkState | null): string | null {
  * Where the angel entry leads after a successful check: the angel page while `state` is set,
  * its introduction otherwise.
  */
-export function angelEntryRoute(data: { state?: unknown } | null): string {
+export function angelEntryRoute(data: { state?: unknown } | null): AppUrl {
   return data && flagIsSet(data.state) ? ANGEL_PAGE : ANGEL_INTRO
 }

@@ -1,5 +1,6 @@
 // The goods search: its two variants and the sort tabs.
-import { catalogueDetailRoute, shelvedDetailRoute, type GoodsRow } from '@/common/goods'
+import { catalogueDetailRoute, GOODS_DETAIL, shelvedDetailRoute, type GoodsRow } from '@/common/goods'
+import { CATALOGUE_DETAIL } from '@/common/shelf'
 import type { PushOptions } from '@/platform/types'
 
 export type SearchVariant = 'shelved' | 'catalogue'
@@ -30,7 +31,7 @@ export const SEARCH_VARIANTS: Record<SearchVariant, VariantConfig> = {
     emptyText: '该商品暂无人上架，赶快去爆冷门吧！',
     toShelving: true,
     clearHidesEmpty: true,
-    detail: (row) => ({ url: shelvedDetailRoute('../xiangqing/xiangqing', row.goods_id, row.shop_id), animation: false }),
+    detail: (row) => ({ url: shelvedDetailRoute(GOODS_DETAIL, row.goods_id, row.shop_id), animation: false }),
   },
   catalogue: {
     endpoint: 'shangpinsousuo',
@@ -39,11 +40,9 @@ export const SEARCH_VARIANTS: Record<SearchVariant, VariantConfig> = {
     emptyText: '^^ 亲~暂时没有这个商品,快来和蓬蓬玩耍吧~~~',
     toShelving: false,
     clearHidesEmpty: false,
-    detail: (row) => ({ url: catalogueDetailRoute('../xiangqing/yunxiangqing', row.id) }),
+    detail: (row) => ({ url: catalogueDetailRoute(CATALOGUE_DETAIL, row.id) }),
   },
 }
-
-export const SHELVING_ROUTE = '../../my/yungit/yungit'
 
 /**
  * The sort state: the selected tab (`name`), the arrow flag of tabs 1 to 3, and what is sent.

@@ -1,19 +1,20 @@
 // The shelf as the app reads it: the shelf information, the routes the shelf screens open, and
 // the rows of the shelf records and the push lists.
 import { envelope, okRecord, text } from '@/common/httprequest'
+import type { AppUrl } from '@/platform/routing'
 
-export const SHELF_TAB = '/pages/yilanhuo/yilanhuo'
-export const OTHER_SHELF = '/pages/yilanhuo/yilanhuo01'
-export const SHELF_RECORDS = '/pages/yilanhuo/jilu/jilu'
-export const OUTWARD_PUSHES = '/pages/yilanhuo/waitui/waitui'
-export const TARGETED_PUSHES = '/pages/my/mydingtui/mydingtui'
-export const SHELF_SETTINGS = '/pages/my/lihuoyuan/huojiashezhi/huojiashezhi'
-export const NO_SHELF = '/pages/my/lihuoyuan/lihuoyuan01'
+export const SHELF_TAB = '/pages/yilanhuo/yilanhuo' satisfies AppUrl
+export const OTHER_SHELF = '/pages/yilanhuo/yilanhuo01' satisfies AppUrl
+export const SHELF_RECORDS = '/pages/yilanhuo/jilu/jilu' satisfies AppUrl
+export const OUTWARD_PUSHES = '/pages/yilanhuo/waitui/waitui' satisfies AppUrl
+export const TARGETED_PUSHES = '/pages/my/mydingtui/mydingtui' satisfies AppUrl
+export const SHELF_SETTINGS = '/pages/my/lihuoyuan/huojiashezhi/huojiashezhi' satisfies AppUrl
+export const NO_SHELF = '/pages/my/lihuoyuan/lihuoyuan01' satisfies AppUrl
 export { CLERK_HOME } from '@/common/clerk'
-export const CLOUD_WAREHOUSE = '/pages/my/yungit/yungit'
-export const SHELF_GOODS_DETAIL = '/pages/index/xiangqing/huoxiangqing'
-export const CATALOGUE_SEARCH = '/pages/index/sousuo/sousuo01'
-export const CATALOGUE_DETAIL = '/pages/index/xiangqing/yunxiangqing'
+export const CLOUD_WAREHOUSE = '/pages/my/yungit/yungit' satisfies AppUrl
+export const SHELF_GOODS_DETAIL = '/pages/index/xiangqing/huoxiangqing' satisfies AppUrl
+export const CATALOGUE_SEARCH = '/pages/index/sousuo/sousuo01' satisfies AppUrl
+export const CATALOGUE_DETAIL = '/pages/index/xiangqing/yunxiangqing' satisfies AppUrl
 
 /** The shelf information of shopgoods/shopInfo and shopInfo2, as the server sends it. */
 export interface ShelfInfo {

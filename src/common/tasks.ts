@@ -1,5 +1,6 @@
 // The growth and points tasks of `jifenliebiao`, as the level and points screens show them.
 import type { ScreenScope } from '@/platform/lifecycle'
+import { serverAddress } from '@/platform/routing'
 import { arrayData, envelope, isOk, isRecord, text } from '@/common/httprequest'
 
 export interface TaskItem {
@@ -42,7 +43,8 @@ export function taskLink(task: TaskItem): string {
  * address that names no route of the app opens nothing.
  */
 export function openTaskLink(p: ScreenScope, link: string): void {
-  if (!link) return
-  p.switchToTab({ url: link })
-  p.pushPage({ url: link })
+  const url = serverAddress(link, p.currentRoute())
+  if (!url) return
+  p.switchToTab({ url })
+  p.pushPage({ url })
 }

@@ -1,14 +1,15 @@
 // The money side of the account as the wallet and the withdrawal screens read it: the balances,
 // the withdrawal rules and the routes between these screens.
 import { okRecord, text, type ApiReply } from '@/common/httprequest'
+import type { AppUrl } from '@/platform/routing'
 import { shown } from '@/common/goods'
 
-export const WALLET = '/pages/my/mymonye/mymonye'
-export const ACCOUNT_DETAILS = '/pages/my/mymonye/monyeming/monyeming'
-export const WITHDRAW_METHOD = '/pages/my/mymonye/tixian/tixain'
-export const WITHDRAW_WEIXIN = '/pages/my/mymonye/tixian/tixwei/tixwei'
-export const WITHDRAW_ALIPAY = '/pages/my/mymonye/tixian/tixzhifu/tixzhifu'
-export const FROZEN_FUNDS = '/pages/my/mymonye/tixian/tixwei/dongjiemonye/dongjiemonye'
+export const WALLET = '/pages/my/mymonye/mymonye' satisfies AppUrl
+export const ACCOUNT_DETAILS = '/pages/my/mymonye/monyeming/monyeming' satisfies AppUrl
+export const WITHDRAW_METHOD = '/pages/my/mymonye/tixian/tixain' satisfies AppUrl
+export const WITHDRAW_WEIXIN = '/pages/my/mymonye/tixian/tixwei/tixwei' satisfies AppUrl
+export const WITHDRAW_ALIPAY = '/pages/my/mymonye/tixian/tixzhifu/tixzhifu' satisfies AppUrl
+export const FROZEN_FUNDS = '/pages/my/mymonye/tixian/tixwei/dongjiemonye/dongjiemonye' satisfies AppUrl
 
 /** The balances of `shouyi` (usermoney/queryUserMoney), in yuan. */
 export interface MoneyAccount {

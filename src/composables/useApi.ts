@@ -48,6 +48,14 @@ export interface Api {
   loggedIn(): boolean
 }
 
+/**
+ * Sends `call` with the token stored at this moment, outside a screen's setup: the flows bound to
+ * a host's handle rather than to a component (the buying flow). Rejects as `ask` does.
+ */
+export function askWithStoredToken<T>(call: Call<T>): Promise<Answer<T>> {
+  return ask(call, storedToken())
+}
+
 /** Call in setup: the place is the route of the screen the component belongs to. */
 export function useApi(): Api {
   const place = useCurrentRoute()
@@ -65,7 +73,7 @@ export function useApi(): Api {
     const isLatest = options.latest === undefined ? () => true : group(options.latest).load()
     const acted = options.supersedes === undefined ? undefined : group(options.supersedes).action()
     try {
-      const answer = await ask(call, storedToken())
+      const answer = await askWithStoredToken(call)
       acted?.(answer.ok)
       if (!isLatest()) return null
       if (options.toast && !answer.ok && answer.msg) p.toast({ title: answer.msg, icon: 'none' })

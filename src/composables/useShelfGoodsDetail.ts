@@ -6,7 +6,10 @@ import { withQuery, type Query } from '@/platform/routing'
 import type { ApiReply } from '@/common/httprequest'
 import { emptyDetailFields, goodsCollectKey, readDetailFields } from '@/common/goodsDetail'
 import { orderStartFrom, withAffiliateIds, type OrderStart } from '@/common/taobao/orderStart'
+import { SHARE_CREATE } from '@/common/goods'
+import { OTHER_SHELF } from '@/common/shelf'
 import { shelfGoodsDetail, startOrder } from '@/api/details'
+import { HOME_ROUTE } from '@/app/routes'
 import { useApi } from './useApi'
 import { useGoodsFavourite } from './useFavourite'
 
@@ -67,13 +70,13 @@ export function useShelfGoodsDetail(options: { endpoint: 'shangxiangqing' | 'din
     /** The back arrow. */
     isGO: () => p.goBack(),
     /** "首页". */
-    huishiou: () => p.switchToTab({ url: '../index' }),
+    huishiou: () => p.switchToTab({ url: `/${HOME_ROUTE}` }),
     /** "分享": the share screen takes the id as `goodsId`. */
     cans: () =>
       p.pushPage({
-        url: withQuery('chuangfenxaing/chuangfenxiang', { inviteCode: route.inviteCode, goodsId: route.goodId, shopId: route.shopId }),
+        url: withQuery(SHARE_CREATE, { inviteCode: route.inviteCode, goodsId: route.goodId, shopId: route.shopId }),
       }),
     /** "逛逛货架": the offering shelf. */
-    tiaohuojia: () => p.pushPage({ url: withQuery('../../yilanhuo/yilanhuo01', { shopId: route.shopId }) }),
+    tiaohuojia: () => p.pushPage({ url: withQuery(OTHER_SHELF, { shopId: route.shopId }) }),
   }
 }

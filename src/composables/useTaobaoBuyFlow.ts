@@ -6,13 +6,14 @@
 import { readonly, ref, type Ref } from 'vue'
 import { useCurrentRoute, useScreen, type ScreenScope } from '@/platform/lifecycle'
 import type { NativePlugin } from '@/platform/types'
-import { storedToken, envelope, isOk, isRecord, msgOf, type ApiReply } from '@/common/httprequest'
+import { envelope, isOk, isRecord, msgOf, type ApiReply } from '@/common/httprequest'
 import { log, registerSecret } from '@/common/log'
 import { taobaoAuthorizeUrl } from '@/common/taobao/authorizeUrl'
 import { isBound } from '@/common/taobao/binding'
-import { ask, type Answer, type Call } from '@/api/call'
+import type { Answer, Call } from '@/api/call'
 import { loginCheck, saveTaobaoAuthorisation, taobaoBinding } from '@/api/details'
 import { orderItemUrl } from '@/api/read'
+import { askWithStoredToken } from './useApi'
 
 export const BAICHUAN_PLUGIN = 'Html5app-Baichuan'
 /** What the user is told when the Taobao login cannot be done. */
@@ -54,11 +55,11 @@ function callPlugin(plugin: NativePlugin, operation: string, options: Record<str
 /**
  * One request of a run, with the token stored at that moment: its answer, or null once it failed
  * (logged at `place:name`). The flow is bound to its host's handle, not to a component, so it
- * sends without useApi.
+ * sends through useApi's module, not its hook.
  */
 async function asked<T>(call: Call<T>, hooks: BuyFlowHooks, name: string = call.key): Promise<Answer<T> | null> {
   try {
-    return await ask(call, storedToken())
+    return await askWithStoredToken(call)
   } catch (e) {
     log(e, `${hooks.place}:${name}`)
     return null

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseQuery, resolveRoute, withQuery } from './routing'
+import { parseQuery, resolveRoute, serverAddress, withQuery } from './routing'
 
 describe('route resolution', () => {
   it.each([
@@ -21,6 +21,19 @@ describe('route resolution', () => {
     ['', 'pages/index/index'],
   ])('%s from %s opens nothing', (url, from) => {
     expect(resolveRoute(url, from)).toBeNull()
+  })
+
+  // An address from the server: the same screen from the root, its query byte for byte as it came.
+  it.each([
+    ['jianhuo/jianhuo', 'pages/index/index', '/pages/index/jianhuo/jianhuo'],
+    ['index02?typeOneId=1&index=0', 'pages/index/index02', '/pages/index/index02?typeOneId=1&index=0'],
+    ['../my/my?a=%E4%B8%AD&b=c+d', 'pages/yilanhuo/yilanhuo', '/pages/my/my?a=%E4%B8%AD&b=c+d'],
+    ['/pages/my/jifen/jifen', 'pages/my/dengji/dengji', '/pages/my/jifen/jifen'],
+    ['xiangqing/nothing', 'pages/index/index', null],
+    ['https://evil.example/pages/index/index', 'pages/index/index', null],
+    ['', 'pages/index/index', null],
+  ])('the server address %s from %s opens %s', (url, from, address) => {
+    expect(serverAddress(url, from)).toBe(address)
   })
 
   it('decodes the query and encodes values when building one', () => {

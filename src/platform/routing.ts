@@ -4,6 +4,19 @@
 
 export type Query = Record<string, string>
 
+/**
+ * The app's route names, which the app gives by merging `route: 'pages/...' | ...` into this
+ * interface (the platform imports nothing of the app). Until then any string is a route name.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppRouteNames {}
+export type RouteName = AppRouteNames extends { route: infer R extends string } ? R : string
+/**
+ * An address navigation takes: a route of the route list from the app's root, with or without a
+ * query. A misspelt route does not compile; an address from the server goes through `serverAddress`.
+ */
+export type AppUrl = `/${RouteName}` | `/${RouteName}?${string}`
+
 let knownRoutes: ReadonlySet<string> = new Set()
 
 /** The app's route list: until it is handed over, no route opens. */
@@ -37,11 +50,23 @@ export function parseQuery(text: string): Query {
 }
 
 /** Joins a route and its parameters, percent-encoding every value. */
-export function withQuery(route: string, query: Record<string, string | number | null | undefined>): string {
+export function withQuery<R extends string>(route: R, query: Record<string, string | number | null | undefined>): R | `${R}?${string}` {
   const parts = Object.entries(query).map(
     ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`,
   )
   return parts.length ? `${route}?${parts.join('&')}` : route
+}
+
+/**
+ * An address handed out by the server (a home activity, a points task), which may name any route
+ * or none, relative to the screen `from` or from the root: the same address from the root when it
+ * lands on a route of the route list, its query as it came; null when it opens nothing.
+ */
+export function serverAddress(url: string, from: string | null): AppUrl | null {
+  const target = resolveRoute(url, from)
+  if (!target) return null
+  const q = url.indexOf('?')
+  return `/${target.route}${q < 0 ? '' : url.slice(q)}` as AppUrl
 }
 
 export function queryText(query: Query): string {

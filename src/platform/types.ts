@@ -1,5 +1,6 @@
 // The phone platform as the app sees it. Screens and helpers reach the device only
 // through this interface; the bindings (browser, simulated device, test fake) supply it.
+import type { AppUrl } from './routing'
 
 /** A plain record as it travels in requests and replies. */
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json }
@@ -84,7 +85,7 @@ export interface ToastOptions {
 }
 
 export interface PushOptions {
-  url: string
+  url: AppUrl
   /** false pushes without the slide-in animation. */
   animation?: boolean
 }
@@ -97,11 +98,11 @@ export type TimerId = number
 export interface Platform {
   // navigation
   pushPage(options: PushOptions): void
-  replacePage(options: { url: string }): void
-  switchToTab(options: { url: string; animation?: boolean }): void
+  replacePage(options: { url: AppUrl }): void
+  switchToTab(options: { url: AppUrl; animation?: boolean }): void
   goBack(options?: { delta?: number }): void
   /** Closes every screen, the kept tab screens too, and opens `url` as the only one. */
-  reLaunch(options: { url: string }): void
+  reLaunch(options: { url: AppUrl }): void
   /** The route of the screen on top ("" before the first screen opens). */
   currentRoute(): string
 

@@ -3,10 +3,11 @@
 // reject for everything else. It shows nothing and keeps nothing.
 import { platform } from '@/platform'
 import type { HttpReply, JsonRecord } from '@/platform/types'
+import type { AppUrl } from '@/platform/routing'
 import { sharedSettings } from '@/common/settings'
 import { isUnauthorised } from './envelope'
 
-export const LOGIN_ROUTE = '/pages/login/login'
+export const LOGIN_ROUTE = '/pages/login/login' satisfies AppUrl
 
 export interface RequestDefaults {
   url: string

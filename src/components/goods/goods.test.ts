@@ -97,11 +97,11 @@ describe('goods card forms', () => {
 
 describe('detail routes by endpoint', () => {
   it.each([
-    ['shopgoods/list', shelvedDetailRoute('xiangqing/xiangqing', FEED_ROW.goodId, FEED_ROW.shopId), 'xiangqing/xiangqing?inviteCode=&goodId=600001&shopId=501'],
-    ['goods/search', shelvedDetailRoute('../xiangqing/xiangqing', SEARCH_ROW.goods_id, SEARCH_ROW.shop_id), '../xiangqing/xiangqing?inviteCode=&goodId=600002&shopId=502'],
-    ['goods/searchGoods', catalogueDetailRoute('../xiangqing/yunxiangqing', 1003), '../xiangqing/yunxiangqing?inviteCode=&id=1003'],
-    ['userdingtui/dingtuiList', shelvedDetailRoute('xiangqing/xiangqing01', SHELF_CARD.goodsId, SHELF_CARD.shopId), 'xiangqing/xiangqing01?inviteCode=&goodId=600003&shopId=501'],
-    ['an id with "&"', shelvedDetailRoute('x/x', 'a&b=c', 1), 'x/x?inviteCode=&goodId=a%26b%3Dc&shopId=1'],
+    ['shopgoods/list', shelvedDetailRoute('/pages/index/xiangqing/xiangqing', FEED_ROW.goodId, FEED_ROW.shopId), '/pages/index/xiangqing/xiangqing?inviteCode=&goodId=600001&shopId=501'],
+    ['goods/search', shelvedDetailRoute('/pages/index/xiangqing/xiangqing', SEARCH_ROW.goods_id, SEARCH_ROW.shop_id), '/pages/index/xiangqing/xiangqing?inviteCode=&goodId=600002&shopId=502'],
+    ['goods/searchGoods', catalogueDetailRoute('/pages/index/xiangqing/yunxiangqing', 1003), '/pages/index/xiangqing/yunxiangqing?inviteCode=&id=1003'],
+    ['userdingtui/dingtuiList', shelvedDetailRoute('/pages/index/xiangqing/xiangqing01', SHELF_CARD.goodsId, SHELF_CARD.shopId), '/pages/index/xiangqing/xiangqing01?inviteCode=&goodId=600003&shopId=501'],
+    ['an id with "&"', shelvedDetailRoute('/pages/my/my', 'a&b=c', 1), '/pages/my/my?inviteCode=&goodId=a%26b%3Dc&shopId=1'],
   ])('%s', (_endpoint, route, expected) => {
     expect(route).toBe(expected)
   })

@@ -17,13 +17,13 @@ describe('Big-V tab', () => {
   it('the header picture switches to the home tab', async () => {
     const h = await openScreen(ROUTE)
     await h.tap('img.home')
-    expect(h.nav).toEqual([{ kind: 'switchToTab', url: '../index/index', animation: undefined }])
+    expect(h.nav).toEqual([{ kind: 'switchToTab', url: '/pages/index/index', animation: undefined }])
     expect(h.route()).toBe('pages/index/index')
   })
 
   it.each([
-    ['大v悬赏', 'davxuan/davxuan', '大V悬赏'],
-    ['我是大v', 'myisdav/myisdav', '我是大V'],
+    ['大v悬赏', '/pages/dav/davxuan/davxuan', '大V悬赏'],
+    ['我是大v', '/pages/dav/myisdav/myisdav', '我是大V'],
   ])('"%s" pushes its form, and back returns to the tab', async (button, url, title) => {
     const h = await openScreen(ROUTE)
     await h.tap(button)

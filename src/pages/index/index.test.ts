@@ -291,12 +291,13 @@ describe('home tab', () => {
   })
 
   it.each([
-    ['a feed card', '[data-test="feed"] .goods-card', 'xiangqing/xiangqing?inviteCode=&goodId=tao1&shopId=501', false, 'pages/index/xiangqing/xiangqing'],
-    ['a strip card', '[data-test="strip"] .goods-card', 'xiangqing/xiangqing01?inviteCode=&goodId=strip1&shopId=77', false, 'pages/index/xiangqing/xiangqing01'],
-    ['the search box', '[data-test="search-box"]', 'sousuo/sousuo', undefined, 'pages/index/sousuo/sousuo'],
-    ['the message icon', '[data-test="messages"]', 'xiaoxi/xiaoxi', undefined, 'pages/index/xiaoxi/xiaoxi'],
-    ['"更多尖货"', '.more', 'jianhuo/jianhuo', undefined, 'pages/index/jianhuo/jianhuo'],
-    ['an activity entry', '.activities .entry', 'jianhuo/jianhuo', undefined, 'pages/index/jianhuo/jianhuo'],
+    ['a feed card', '[data-test="feed"] .goods-card', '/pages/index/xiangqing/xiangqing?inviteCode=&goodId=tao1&shopId=501', false, 'pages/index/xiangqing/xiangqing'],
+    ['a strip card', '[data-test="strip"] .goods-card', '/pages/index/xiangqing/xiangqing01?inviteCode=&goodId=strip1&shopId=77', false, 'pages/index/xiangqing/xiangqing01'],
+    ['the search box', '[data-test="search-box"]', '/pages/index/sousuo/sousuo', undefined, 'pages/index/sousuo/sousuo'],
+    ['the message icon', '[data-test="messages"]', '/pages/index/xiaoxi/xiaoxi', undefined, 'pages/index/xiaoxi/xiaoxi'],
+    ['"更多尖货"', '.more', '/pages/index/jianhuo/jianhuo', undefined, 'pages/index/jianhuo/jianhuo'],
+    // The server's relative 'jianhuo/jianhuo', opened from the root.
+    ['an activity entry', '.activities .entry', '/pages/index/jianhuo/jianhuo', undefined, 'pages/index/jianhuo/jianhuo'],
   ])('%s opens its screen', async (_what, selector, url, animation, route) => {
     const h = await open()
     await stripPictureIn(h)
@@ -308,7 +309,7 @@ describe('home tab', () => {
   it('an activity address outside the route list opens nothing', async () => {
     const h = await open()
     await h.tap(h.findAll('.activities .entry')[1])
-    expect(h.nav[0]).toMatchObject({ kind: 'pushPage', url: 'https://elsewhere.example/x' })
+    expect(h.nav).toEqual([])
     expect(h.route()).toBe('pages/index/index')
   })
 })

@@ -83,7 +83,7 @@ describe('handbook tab', () => {
   ])('"更多" of place %i opens its category', async (place, url, title) => {
     const h = await open()
     await h.tap(h.findAll('.handbook-section .more')[place])
-    expect(h.nav).toEqual([{ kind: 'pushPage', url: url.replace('pages/souce/', ''), animation: undefined }])
+    expect(h.nav).toEqual([{ kind: 'pushPage', url: `/${url}`, animation: undefined }])
     expect(h.route()).toBe('pages/souce/gengduo/gengduo')
     expect(h.find('.page-header .title')?.textContent).toBe(title)
   })
@@ -91,7 +91,7 @@ describe('handbook tab', () => {
   it('a tile opens the article view with its id', async () => {
     const h = await openScreen(ROUTE, { replies: { [LIST]: { body: { code: 0, data: { list: [{ ...article(2, 1), id: 'a/b 7' }] } } } } })
     await h.tap(h.findAll('.article-tile')[1])
-    expect(h.nav.at(-1)).toMatchObject({ kind: 'pushPage', url: 'jiaocheng/jiaocheng?id=a%2Fb%207' })
+    expect(h.nav.at(-1)).toMatchObject({ kind: 'pushPage', url: '/pages/souce/jiaocheng/jiaocheng?id=a%2Fb%207' })
     expect(h.route()).toBe('pages/souce/jiaocheng/jiaocheng')
     expect(h.lastRequest('sysarticle/info/a%2Fb%207').method).toBe('GET')
   })

@@ -21,7 +21,7 @@ describe('"高佣精选" list', () => {
     expect(h.find('.goods-tile')!.textContent).toBe('高佣11元券最高返3.3元券后价￥8.80￥105人付款')
     h.nav.length = 0
     await h.tap(h.findAll('.goods-tile')[1])
-    expect(h.nav).toEqual([{ kind: 'pushPage', url: '../xiangqing/xiangqing?inviteCode=&goodId=g2&shopId=52', animation: false }])
+    expect(h.nav).toEqual([{ kind: 'pushPage', url: '/pages/index/xiangqing/xiangqing?inviteCode=&goodId=g2&shopId=52', animation: false }])
     expect(h.route()).toBe('pages/index/xiangqing/xiangqing')
     // Back again: the slideshow is fetched anew, the tiles stay as they were, once each.
     await h.back()

@@ -33,7 +33,7 @@ describe('free-gift list', () => {
     expect(h.find('.goods-tile')!.textContent).toBe('礼品115元券最高返7.31元券后价￥60.90￥75.90602人付款')
     h.nav.length = 0
     await h.tap(h.findAll('.goods-tile')[1])
-    expect(h.nav).toEqual([{ kind: 'pushPage', url: '../xiangqing/lipinxiangqing?inviteCode=&id=3002&goodsId=1002', animation: false }])
+    expect(h.nav).toEqual([{ kind: 'pushPage', url: '/pages/index/xiangqing/lipinxiangqing?inviteCode=&id=3002&goodsId=1002', animation: false }])
     expect(h.route()).toBe('pages/index/xiangqing/lipinxiangqing')
     // back from the gift: nothing is loaded again
     await h.back()

@@ -270,12 +270,12 @@ describe('goods detail screens', () => {
     const pushed = await open(PUSHED)
     await pushed.tap('首页')
     expect(h.nav).toEqual([
-      { kind: 'pushPage', url: '../../yilanhuo/yilanhuo01?shopId=501', animation: undefined },
-      { kind: 'pushPage', url: 'chuangfenxaing/chuangfenxiang?inviteCode=&goodsId=6001&shopId=501', animation: undefined },
+      { kind: 'pushPage', url: '/pages/yilanhuo/yilanhuo01?shopId=501', animation: undefined },
+      { kind: 'pushPage', url: '/pages/index/xiangqing/chuangfenxaing/chuangfenxiang?inviteCode=&goodsId=6001&shopId=501', animation: undefined },
       { kind: 'goBack', delta: undefined },
     ])
     expect(h.route()).toBe('pages/index/index')
-    expect(pushed.nav).toEqual([{ kind: 'switchToTab', url: '../index', animation: undefined }])
+    expect(pushed.nav).toEqual([{ kind: 'switchToTab', url: '/pages/index/index', animation: undefined }])
     expect(pushed.route()).toBe('pages/index/index')
   })
 })

@@ -29,7 +29,7 @@ describe('message centre', () => {
     expect(rows.map((r) => r.querySelector('[data-test="dot"]') !== null)).toEqual([false, true])
     expect(rows.map((r) => r.querySelector('.icon')?.getAttribute('src'))).toEqual(['/static/img/xitong.png', '/static/img/xinrengo.png'])
     await h.tap(rows[1])
-    expect(h.nav.at(-1)).toMatchObject({ kind: 'pushPage', url: 'xitong/xitong?state=1' })
+    expect(h.nav.at(-1)).toMatchObject({ kind: 'pushPage', url: '/pages/index/xiaoxi/xitong/xitong?state=1' })
     // Coming back asks everything again; a failed answer keeps what was shown.
     h.device.reply(LIST, { body: { code: 500 } })
     h.device.reply(UNREAD, { fail: 'request:fail' })

@@ -29,7 +29,7 @@ describe('category list', () => {
     expect(h.findAll('.row')).toHaveLength(12)
     expect(h.findAll('.row .reads').map((e) => e.textContent).slice(0, 2)).toEqual(['阅读量:0', '阅读量:10'])
     await h.tap('文章3')
-    expect(h.nav.at(-1)).toMatchObject({ kind: 'pushPage', url: '../jiaocheng/jiaocheng?id=903' })
+    expect(h.nav.at(-1)).toMatchObject({ kind: 'pushPage', url: '/pages/souce/jiaocheng/jiaocheng?id=903' })
     expect(h.route()).toBe('pages/souce/jiaocheng/jiaocheng')
     await h.back()
     await h.tap('[aria-label="返回"]')
