@@ -96,6 +96,16 @@ async function round(page: Page, opener: Locator, popup: Locator): Promise<void>
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true })
 
+/** A gift's sponsorship order by keyboard, and its "确定" without a phone bound: the prompt that asks for one. */
+async function phonePromptRound(page: Page, recruit: Locator): Promise<void> {
+  await tabTo(page, recruit)
+  await page.keyboard.press('Enter')
+  await tabTo(page, dialog(page, '确认订单').getByText('确定', { exact: true }))
+  await page.keyboard.press('Enter')
+  await holdsKeyboard(page, dialog(page, '提示'), recruit)
+  await escapeCloses(page, dialog(page, '提示'), recruit)
+}
+
 describe('pop-ups by keyboard', () => {
   it('a visitor on a detail: the Taobao password', async () => {
     const page = await phonePage(browser())
@@ -278,12 +288,7 @@ describe('pop-ups by keyboard', () => {
     const recruit = angel.locator('.waiting .gift-card .recruit').first()
     await round(page, recruit, dialog(page, '确认订单'))
     // the order's "确定" closes it and asks for a phone: the prompt's "暂不绑定" is its cancel
-    await tabTo(page, recruit)
-    await page.keyboard.press('Enter')
-    await tabTo(page, dialog(page, '确认订单').getByText('确定', { exact: true }))
-    await page.keyboard.press('Enter')
-    await holdsKeyboard(page, dialog(page, '提示'), recruit)
-    await escapeCloses(page, dialog(page, '提示'), recruit)
+    await phonePromptRound(page, recruit)
   })
 
   it('the wallet: the recruitment stays, the pay passwords start on their entry, the angel page asks for a password', async () => {
@@ -300,12 +305,7 @@ describe('pop-ups by keyboard', () => {
     await screen(page, 'pages/my/meiguitianshi/meiguiqiancha').getByRole('button', { name: '立即参与' }).click()
     const angel = screen(page, ANGEL)
     const recruit = angel.locator('.waiting .gift-card .recruit').first()
-    await tabTo(page, recruit)
-    await page.keyboard.press('Enter')
-    await tabTo(page, dialog(page, '确认订单').getByText('确定', { exact: true }))
-    await page.keyboard.press('Enter')
-    await holdsKeyboard(page, dialog(page, '提示'), recruit)
-    await escapeCloses(page, dialog(page, '提示'), recruit)
+    await phonePromptRound(page, recruit)
 
     // with the password set: the balance payment's entry takes the keyboard
     await setPayPassword(page, mobile, '246813')
