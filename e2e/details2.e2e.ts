@@ -4,6 +4,7 @@ import { phonePage, shot } from './browser'
 import { base, becomeClerkByPurchase, browserForFile, loginWithWeixin, openByAddress } from './roads'
 import { DEMO_SHOPS, GOODS, goodsById } from '../demo/data/catalogue'
 import { DEMO_GIFTS } from '../demo/data/details2'
+import { settled } from './still'
 
 const CATALOGUE = 'pages/index/xiangqing/yunxiangqing'
 const GIFT = 'pages/index/xiangqing/lipinxiangqing'
@@ -28,7 +29,7 @@ function top() {
 /** Before a screenshot: the pictures have arrived, the slide-in has ended and no toast is up. */
 async function still(): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.page img')].every((i) => i.complete))
-  await page.waitForTimeout(350)
+  await settled(page)
   await page.locator('.toast').waitFor({ state: 'detached' })
 }
 

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, routeOf, shot } from './browser'
 import { browserForFile, loginWithWeixin, waitRoute } from './roads'
+import { settled } from './still'
 
 const browser = browserForFile()
 let page: Page
@@ -23,9 +24,7 @@ beforeAll(async () => {
 
 /** A screenshot once the screen has finished sliding in. */
 async function settledShot(name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => !(a instanceof CSSAnimation) || a.playState !== 'running'),
-  )
+  await settled(page)
   await shot(page, name)
 }
 

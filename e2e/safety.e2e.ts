@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, shot } from './browser'
 import { browserForFile, loginWithWeixin, waitRoute } from './roads'
+import { settled } from './still'
 
 const ME = 'pages/my/my'
 const PROFILE = 'pages/my/ziliao/ziliao'
@@ -28,7 +29,7 @@ function row(name: string) {
 
 /** Before a screenshot: the slide-in has ended and no toast is up. */
 async function still(): Promise<void> {
-  await page.waitForTimeout(350)
+  await settled(page)
   await page.locator('.toast').waitFor({ state: 'detached' })
 }
 

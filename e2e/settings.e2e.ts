@@ -5,6 +5,7 @@ import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import { phonePage, routeOf, shot } from './browser'
 import { base, browserForFile, loginWithWeixin, waitRoute } from './roads'
+import { settled } from './still'
 
 const HOME = 'pages/index/index'
 const ME = 'pages/my/my'
@@ -31,7 +32,7 @@ function top() {
 
 /** Before a screenshot: the slide-in has ended, no toast is up, and the pictures are in. */
 async function still(name: string): Promise<void> {
-  await page.waitForTimeout(350)
+  await settled(page)
   await page.locator('.toast').waitFor({ state: 'detached' })
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.page img')].every((i) => !i.checkVisibility() || i.complete))
   await shot(page, name)
@@ -64,7 +65,6 @@ async function drag(from: number, to: number): Promise<void> {
   await page.mouse.down()
   for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (from + ((to - from) * i) / 8), y)
   await page.mouse.up()
-  await page.waitForTimeout(600)
 }
 
 beforeAll(async () => {
@@ -177,7 +177,7 @@ describe('favourites, invitation posters, settings, feedback and log-out', () =>
     await waitRoute(page, POSTERS)
     await expect.poll(posterBoxes).toEqual([{ left: 137, width: 540 }])
     await drag(0.8, 0.2)
-    expect(await posterBoxes()).toEqual([{ left: 137, width: 540 }])
+    await expect.poll(posterBoxes).toEqual([{ left: 137, width: 540 }])
     await page.unroute('**/api/usersharerecord/personImg')
     await page.goBack()
     await waitRoute(page, ME, EXACT)
