@@ -89,7 +89,7 @@ describe('goods details and buying', () => {
     await page.getByText('模拟淘宝App').waitFor()
     await page.unroute('**/api/userorder/save')
     await sheetButton(page, '返回逸岚日志').click()
-    expect(await top(page).locator('.jump-mask').count()).toBe(0)
+    await expect.poll(() => top(page).locator('.jump-mask').count()).toBe(0)
 
     // Share: poster, the WeChat chat, and the in-app push.
     await top(page).getByText('分享', { exact: true }).click()
@@ -160,7 +160,7 @@ describe('goods details and buying', () => {
     await expect.poll(() => top(visitor).locator('.tkl').textContent()).toMatch(/^￥\w{11}￥$/)
     await shot(visitor, 'landing-password')
     await top(visitor).locator('.password-layer .close').click()
-    expect(await top(visitor).locator('.password-layer').count()).toBe(0)
+    await expect.poll(() => top(visitor).locator('.password-layer').count()).toBe(0)
     await visitor.context().close()
   })
 

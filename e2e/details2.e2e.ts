@@ -116,7 +116,7 @@ describe('catalogue, gift and shelf goods details', () => {
     await top().locator('.mobile').waitFor({ state: 'detached' })
     // the form opens empty again
     await top().getByText('赠送好友').click()
-    expect(await top().locator('.mobile').inputValue()).toBe('')
+    await expect.poll(() => top().locator('.mobile').inputValue()).toBe('')
     await top().getByText('取消').click()
   })
 

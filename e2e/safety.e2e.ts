@@ -114,7 +114,7 @@ describe('account safety', () => {
     await toastSays('请输入6位数字支付密码')
     await top().locator('.code-input').focus()
     await page.keyboard.type('2')
-    expect(await top().locator('.code-dot').count()).toBe(6)
+    await expect.poll(() => top().locator('.code-dot').count()).toBe(6)
     expect(await top().locator('.valid-code').textContent()).not.toMatch(/[0-9]/)
     await still()
     await shot(page, 'safety-pay-password-step2')

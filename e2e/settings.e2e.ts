@@ -69,6 +69,8 @@ async function drag(from: number, to: number): Promise<void> {
 
 beforeAll(async () => {
   page = await phonePage(browser(), 'settings-e2e')
+  // the page's clock runs as the real one, and a test may run it ahead instead of waiting
+  await page.clock.install()
   await loginWithWeixin(page)
 })
 
@@ -148,8 +150,8 @@ describe('favourites, invitation posters, settings, feedback and log-out', () =>
       { left: 137, width: 540 },
       { left: 710, width: 540 },
     ])
-    // nothing moves by itself
-    await page.waitForTimeout(3500)
+    // nothing moves by itself: five seconds of the page's timers and frames, run at once
+    await page.clock.runFor(5000)
     expect((await posterBoxes())[1].left).toBe(137)
     await still('posters-swiped')
 

@@ -106,7 +106,7 @@ describe('welfare centre, giving records and free gifts', () => {
     expect(sheet).toMatch(/https:\/\/item\.taobao\.com\/item\.htm\?id=\d+&relationId=\d+&giftId=\d+/)
     await shot(page, 'welfare-claim-taobao-item')
     await sheetButton('返回逸岚日志').click()
-    expect(await welfare.locator('.jump-mask').count()).toBe(0)
+    await expect.poll(() => welfare.locator('.jump-mask').count()).toBe(0)
 
     // Shown again: the claimed gift is gone; the other one now asks first.
     await back(ME)
@@ -136,7 +136,7 @@ describe('welfare centre, giving records and free gifts', () => {
     await page.getByText('模拟淘宝App').waitFor()
     await page.unroute('**/api/giftgive/receiveGift')
     await sheetButton('返回逸岚日志').click()
-    expect(await welfare.locator('.jump-mask').count()).toBe(0)
+    await expect.poll(() => welfare.locator('.jump-mask').count()).toBe(0)
 
     // Nothing left to claim: the empty state leads to the free gifts.
     await back(ME)
