@@ -494,8 +494,19 @@ describe('accessibility sweep', () => {
     await screen(page, WELFARE).locator('.claim').click()
     await screen(page, WELFARE).locator('.confirm').waitFor()
     await look(page, WELFARE, `${WELFARE} · confirm`)
+    // the jump mask, while the claim's reply is held
+    let release: () => void = () => undefined
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/api/giftgive/receiveGift', async (route) => {
+      await held
+      await route.continue()
+    })
     await screen(page, WELFARE).getByText('继续领取', { exact: true }).click()
+    await screen(page, WELFARE).locator('.jump-mask').waitFor()
+    await look(page, WELFARE, `${WELFARE} · jump mask`)
+    release()
     await sheetButton('返回逸岚日志').click()
+    await page.unroute('**/api/giftgive/receiveGift')
     await back(page, ME)
     await openWelfare()
     await screen(page, WELFARE).getByText('还没有人给你赠送礼物，赶快去申请吧').waitFor()
