@@ -1,7 +1,7 @@
 // The accessibility audit of what a page shows now: axe-core's rules, the contrast of text over
 // gradients and pictures (which axe leaves open), and of every visible control the hit area as a
 // finger finds it (what the browser hits around the control's centre) and whether a keyboard
-// reaches it.
+// reaches it, and what is drawn as tappable but is no control.
 import axe from 'axe-core'
 import type { Page } from 'playwright-core'
 import { HAND_CHECKED, MARK, PICTURE_BEHIND, textOverPictures } from './textOverPictures'
