@@ -5,10 +5,10 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { phonePage } from './browser'
 import { base, becomeClerkByPurchase, browserForFile, loginWithWeixin, openByAddress, screenOf as screen, setPayPassword, waitRoute } from './roads'
-import { auditPage, findingsTable, type Finding } from './audit'
+import { auditPage, failuresReport, type Finding } from './audit'
 import { ROUTES } from '../src/app/routes'
 import { DEMO_SHOPS, shopOf } from '../demo/data/catalogue'
 import { FEED_GOODS } from '../demo/data/home'
@@ -28,6 +28,28 @@ async function back(page: Page, route: string): Promise<void> {
   await page.goBack()
   await waitRoute(page, route, { ...WAIT, exact: true })
 }
+
+/** Scrolls the list of `route` to its end, again as each page comes, until `done` shows. */
+async function scrollToEnd(page: Page, route: string, done: Locator): Promise<void> {
+  const list = screen(page, route).locator('.scroll-area').first()
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
+        return done.isVisible()
+      },
+      { timeout: 20000 },
+    )
+    .toBe(true)
+}
+
+/** Searches `word` on the search screen of `route` (the field, then "确定"). */
+async function search(page: Page, route: string, word: string): Promise<void> {
+  await screen(page, route).locator('input.field').fill(word)
+  await screen(page, route).getByText('确定', { exact: true }).click()
+}
+
+const NO_SUCH_GOODS = '没有这件商品zz'
 
 async function tab(page: Page, text: string): Promise<void> {
   await page.locator('.tab-bar').getByText(text, { exact: true }).click()
@@ -64,6 +86,7 @@ describe('accessibility sweep', () => {
       <div role="button" tabindex="0" style="position:absolute;left:20px;top:200px;width:60px;height:34px">a</div>
       <div role="button" tabindex="0" style="position:absolute;left:20px;top:234px;width:60px;height:34px">b</div>
       <div role="button" tabindex="0" style="position:absolute;left:200px;top:200px;width:60px;height:34px">c</div>
+      <span style="position:absolute;left:300px;top:20px;cursor:pointer">z</span>
       <input placeholder="一句放不进这个窄小输入框里的很长的提示文字" style="width:120px;height:44px">
       <p class="pale" style="color:#fff;background:linear-gradient(90deg,#1f7a4f,#8fd4b0)">渐变上的白字</p>
       <p class="deep" style="color:#fff;background:linear-gradient(90deg,#1f7a4f,#006b3f)">深色渐变上的白字</p>
@@ -71,10 +94,11 @@ describe('accessibility sweep', () => {
     const { violations, smallTargets } = await auditPage(page)
     // neighbours that share the space between them may stand at 34 px; a lone 20 px one may not
     expect(smallTargets).toEqual(['div "x" 20×20', 'div "c" 60×34'])
-    expect(violations.map((v) => v.split(':')[0])).toEqual(['color-contrast ×1', 'text over a picture below AA', 'placeholder cut off', 'not focusable'])
+    expect(violations.map((v) => v.split(':')[0])).toEqual(['color-contrast ×1', 'text over a picture below AA', 'placeholder cut off', 'not focusable', 'tappable but no control'])
     // the gradient is measured at its lightest end; the deep one passes
     expect(violations[1]).toMatch(/^text over a picture below AA: \.pale "渐变上的白字" \(bgGradient\) 1\.[0-9]+:1 \(needs 4\.5\)$/)
     expect(violations[3]).toBe('not focusable: div "y"')
+    expect(violations[4]).toBe('tappable but no control: span "z"')
     await page.context().close()
   })
 
@@ -88,6 +112,8 @@ describe('accessibility sweep', () => {
     await waitRoute(page, HOME, { exact: true })
     await screen(page, HOME).locator('[data-test="feed"] .goods-card').first().waitFor()
     await look(page, HOME)
+    await scrollToEnd(page, HOME, screen(page, HOME).locator('[data-test="feed"] .goods-card').nth(9))
+    await look(page, HOME, `${HOME} · scrolled to the end`)
 
     for (const [entry, route] of [
       ['行业尖货', 'pages/index/jianhuo/jianhuo'],
@@ -103,10 +129,12 @@ describe('accessibility sweep', () => {
     const SEARCH = 'pages/index/sousuo/sousuo'
     await screen(page, SEARCH).locator('[data-test="hot"] .hot-word').first().waitFor()
     await look(page, SEARCH)
-    await screen(page, SEARCH).locator('input.field').fill('面膜')
-    await screen(page, SEARCH).getByText('确定', { exact: true }).click()
+    await search(page, SEARCH, '面膜')
     await screen(page, SEARCH).locator('[data-test="results"] .goods-card').first().waitFor()
     await look(page, SEARCH, `${SEARCH} · results`)
+    await search(page, SEARCH, NO_SUCH_GOODS)
+    await screen(page, SEARCH).locator('[data-test="empty"]').getByText('去理货').waitFor()
+    await look(page, SEARCH, `${SEARCH} · no result`)
     await back(page, HOME)
 
     await screen(page, HOME).locator('[data-test="messages"]').click()
@@ -147,8 +175,14 @@ describe('accessibility sweep', () => {
     const WAREHOUSE = 'pages/my/yungit/yungit'
     await screen(page, WAREHOUSE).locator('.goods-tile').first().waitFor()
     await look(page, WAREHOUSE)
+    await scrollToEnd(page, WAREHOUSE, screen(page, WAREHOUSE).getByText('到底了~你还拉啊~'))
+    await look(page, WAREHOUSE, `${WAREHOUSE} · scrolled to the end`)
     await screen(page, WAREHOUSE).getByText('请输入搜索商品').click()
-    await look(page, 'pages/index/sousuo/sousuo01')
+    const CATALOGUE_SEARCH = 'pages/index/sousuo/sousuo01'
+    await look(page, CATALOGUE_SEARCH)
+    await search(page, CATALOGUE_SEARCH, NO_SUCH_GOODS)
+    await screen(page, CATALOGUE_SEARCH).locator('[data-test="empty"]').waitFor()
+    await look(page, CATALOGUE_SEARCH, `${CATALOGUE_SEARCH} · no result`)
   })
 
   it('the free gifts and a gift detail with its pop-ups', async () => {
@@ -268,6 +302,7 @@ describe('accessibility sweep', () => {
     await screen(page, CLERK_HOME).getByText('前往货架').click()
     const SHELF = 'pages/yilanhuo/yilanhuo'
     await screen(page, SHELF).getByText('去理货').waitFor()
+    await look(page, SHELF, `${SHELF} · empty`)
     await screen(page, SHELF).getByText('去理货', { exact: true }).click()
     const WAREHOUSE = 'pages/my/yungit/yungit'
     await screen(page, WAREHOUSE).getByText('美妆', { exact: true }).click()
@@ -459,8 +494,19 @@ describe('accessibility sweep', () => {
     await screen(page, WELFARE).locator('.claim').click()
     await screen(page, WELFARE).locator('.confirm').waitFor()
     await look(page, WELFARE, `${WELFARE} · confirm`)
+    // the jump mask, while the claim's reply is held
+    let release: () => void = () => undefined
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/api/giftgive/receiveGift', async (route) => {
+      await held
+      await route.continue()
+    })
     await screen(page, WELFARE).getByText('继续领取', { exact: true }).click()
+    await screen(page, WELFARE).locator('.jump-mask').waitFor()
+    await look(page, WELFARE, `${WELFARE} · jump mask`)
+    release()
     await sheetButton('返回逸岚日志').click()
+    await page.unroute('**/api/giftgive/receiveGift')
     await back(page, ME)
     await openWelfare()
     await screen(page, WELFARE).getByText('还没有人给你赠送礼物，赶快去申请吧').waitFor()
@@ -566,12 +612,11 @@ describe('accessibility sweep', () => {
   })
 
   it('reached every screen, and finds nothing on any', () => {
-    console.log(findingsTable(findings))
+    const report = failuresReport(findings)
+    if (report) console.log(report)
     const seen = new Set(findings.map((f) => f.route))
     expect(ROUTES.map((r) => r.route).filter((r) => !seen.has(r))).toEqual([])
-    const failing = findings.filter((f) => f.violations.length || f.smallTargets.length)
-    for (const f of failing) console.log(`\n${f.view}\n  ${[...f.violations, ...f.smallTargets.map((t) => `small target: ${t}`)].join('\n  ')}`)
-    expect(failing.map((f) => f.view)).toEqual([])
+    expect(findings.filter((f) => f.violations.length || f.smallTargets.length).map((f) => f.view)).toEqual([])
   })
 })
 

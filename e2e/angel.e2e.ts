@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, shot } from './browser'
 import { browserForFile, loginWithWeixin, waitRoute } from './roads'
+import { settled } from './still'
 
 const ME = 'pages/my/my'
 const ANGEL = 'pages/my/meiguitianshi/meiguitianshi'
@@ -26,7 +27,7 @@ function top() {
 /** Before a screenshot: the pictures have arrived, the slide-in has ended and no toast is up. */
 async function still(): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.page img')].every((i) => i.complete))
-  await page.waitForTimeout(350)
+  await settled(page)
   await page.locator('.toast').waitFor({ state: 'detached' })
 }
 

@@ -1,11 +1,12 @@
 // The accessibility audit of what a page shows now: axe-core's rules, the contrast of text over
 // gradients and pictures (which axe leaves open), and of every visible control the hit area as a
 // finger finds it (what the browser hits around the control's centre) and whether a keyboard
-// reaches it.
+// reaches it, and what is drawn as tappable but is no control.
 import axe from 'axe-core'
 import type { Page } from 'playwright-core'
 import { HAND_CHECKED, MARK, PICTURE_BEHIND, textOverPictures } from './textOverPictures'
 import { keepingScrolls } from './scrolls'
+import { settled } from './still'
 
 /**
  * The simulated phone's passing layers and the start picture are not the app's. Its badge, on
@@ -126,6 +127,14 @@ function measureControls(args: { min: number; crowded: number; exclude: string[]
   }
   const found = new Map<string, string>()
   const unfocusable = [...new Set(controls.filter((el) => el.tabIndex < 0).map((el) => `not focusable: ${describe(el)}`))]
+  // drawn as tappable (where the pointer cursor starts) yet no control: a keyboard cannot reach
+  // it and a screen reader does not say it can be tapped
+  const pointer = (el: Element | null) => !!el && getComputedStyle(el).cursor === 'pointer'
+  const noControl = [...document.querySelectorAll<HTMLElement>('body *')]
+    .filter((el) => !el.closest(foreign) && pointer(el) && !pointer(el.parentElement) && !el.closest(CONTROL) && visible(el))
+    .filter((el) => !modal || modal.contains(el))
+    .map((el) => `tappable but no control: ${describe(el)}`)
+  unfocusable.push(...new Set(noControl))
   for (const el of controls) {
     if (!el.isConnected) continue
     el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
@@ -173,14 +182,8 @@ function cutPlaceholders(exclude: string[]): string[] {
 
 /** Waits until nothing slides, the column takes taps, no toast is up and the pictures on screen are in. */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(300)
   // while screens change the column takes no taps: hit tests and axe's modal guess would differ
-  await page.waitForFunction(() => !document.querySelector('.app-column.settling'))
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => !(a instanceof CSSAnimation) || a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  )
+  await settled(page)
   await page.locator('.toast').waitFor({ state: 'detached', timeout: 10000 })
   await page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLImageElement>('.page img')].every((i) => !i.checkVisibility() || i.complete),
@@ -201,13 +204,10 @@ export async function auditPage(page: Page): Promise<Pick<Finding, 'violations' 
   return { violations, smallTargets: controls.small }
 }
 
-/** The short table: one line a screen or pop-up, with its counts. */
-export function findingsTable(findings: Finding[]): string {
-  const rows = findings.map((f) => `${String(f.violations.length).padStart(3)} ${String(f.smallTargets.length).padStart(3)}  ${f.view}`)
-  const total = (pick: (f: Finding) => number) => findings.reduce((n, f) => n + pick(f), 0)
-  return [
-    'viol small  screen',
-    ...rows,
-    `${String(total((f) => f.violations.length)).padStart(3)} ${String(total((f) => f.smallTargets.length)).padStart(3)}  total over ${findings.length} views`,
-  ].join('\n')
+/** What failed, a block per screen or pop-up with its findings; nothing when all is clean. */
+export function failuresReport(findings: Finding[]): string {
+  const failing = findings.filter((f) => f.violations.length || f.smallTargets.length)
+  if (!failing.length) return ''
+  const blocks = failing.map((f) => `${f.view}\n  ${[...f.violations, ...f.smallTargets.map((t) => `small target: ${t}`)].join('\n  ')}`)
+  return [...blocks, `${failing.length} of ${findings.length} views with findings`].join('\n\n')
 }

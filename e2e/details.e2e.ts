@@ -4,6 +4,7 @@ import { phonePage, routeOf, shot } from './browser'
 import { base, browserForFile, loginWithWeixin, waitRoute } from './roads'
 import { DEMO_SHOPS, shopOf } from '../demo/data/catalogue'
 import { FEED_GOODS } from '../demo/data/home'
+import { settled } from './still'
 
 // The first card of the home feed, and the shelf that offers it.
 const ITEM = FEED_GOODS[0]
@@ -24,7 +25,7 @@ function sheetButton(page: Page, name: string) {
 
 /** Before a screenshot: the slide-in has ended and no toast is up. */
 async function still(page: Page): Promise<void> {
-  await page.waitForTimeout(350)
+  await settled(page)
   await page.locator('.toast').waitFor({ state: 'detached' })
 }
 
@@ -72,19 +73,23 @@ describe('goods details and buying', () => {
     await shot(page, 'detail-taobao-item')
     await sheetButton(page, '返回逸岚日志').click()
 
-    // Bound now: the next buy goes straight to the item, under the jump mask while the order starts.
+    // Bound now: the next buy goes straight to the item, under the jump mask while the order starts
+    // (its reply held until the mask is seen).
+    let releaseOrder: () => void = () => undefined
+    const orderHeld = new Promise<void>((done) => (releaseOrder = done))
     await page.route('**/api/userorder/save', async (route) => {
-      await new Promise((done) => setTimeout(done, 1200))
+      await orderHeld
       await route.continue()
     })
     await still(page)
     await top(page).locator('.buy').click()
     await top(page).locator('.jump-mask').waitFor()
     await shot(page, 'detail-jump-mask')
+    releaseOrder()
     await page.getByText('模拟淘宝App').waitFor()
     await page.unroute('**/api/userorder/save')
     await sheetButton(page, '返回逸岚日志').click()
-    expect(await top(page).locator('.jump-mask').count()).toBe(0)
+    await expect.poll(() => top(page).locator('.jump-mask').count()).toBe(0)
 
     // Share: poster, the WeChat chat, and the in-app push.
     await top(page).getByText('分享', { exact: true }).click()
@@ -111,15 +116,20 @@ describe('goods details and buying', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/userdingtui/save')) pushes.push(r.url())
     })
+    // the push held until both taps have landed
+    let releasePush: () => void = () => undefined
+    const pushHeld = new Promise<void>((done) => (releasePush = done))
     await page.route('**/api/userdingtui/save', async (route) => {
-      await new Promise((done) => setTimeout(done, 600))
+      await pushHeld
       await route.continue()
     })
     await top(page).getByText('提交').dblclick()
+    await expect.poll(() => pushes.length).toBe(1)
+    releasePush()
     await page.getByText('分享成功').waitFor()
     await waitRoute(page, DETAIL, { exact: true })
     await page.unroute('**/api/userdingtui/save')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(pushes).toHaveLength(1)
     expect(routeOf(page)).toBe(DETAIL)
     await top(page).getByText(ITEM.title).waitFor()
@@ -150,7 +160,7 @@ describe('goods details and buying', () => {
     await expect.poll(() => top(visitor).locator('.tkl').textContent()).toMatch(/^￥\w{11}￥$/)
     await shot(visitor, 'landing-password')
     await top(visitor).locator('.password-layer .close').click()
-    expect(await top(visitor).locator('.password-layer').count()).toBe(0)
+    await expect.poll(() => top(visitor).locator('.password-layer').count()).toBe(0)
     await visitor.context().close()
   })
 

@@ -4,6 +4,7 @@ import { phonePage, shot } from './browser'
 import { base, becomeClerkByPurchase, browserForFile, loginWithWeixin, openByAddress } from './roads'
 import { DEMO_SHOPS, GOODS, goodsById } from '../demo/data/catalogue'
 import { DEMO_GIFTS } from '../demo/data/details2'
+import { settled } from './still'
 
 const CATALOGUE = 'pages/index/xiangqing/yunxiangqing'
 const GIFT = 'pages/index/xiangqing/lipinxiangqing'
@@ -28,7 +29,7 @@ function top() {
 /** Before a screenshot: the pictures have arrived, the slide-in has ended and no toast is up. */
 async function still(): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.page img')].every((i) => i.complete))
-  await page.waitForTimeout(350)
+  await settled(page)
   await page.locator('.toast').waitFor({ state: 'detached' })
 }
 
@@ -115,7 +116,7 @@ describe('catalogue, gift and shelf goods details', () => {
     await top().locator('.mobile').waitFor({ state: 'detached' })
     // the form opens empty again
     await top().getByText('赠送好友').click()
-    expect(await top().locator('.mobile').inputValue()).toBe('')
+    await expect.poll(() => top().locator('.mobile').inputValue()).toBe('')
     await top().getByText('取消').click()
   })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { phonePage, routeOf, shot } from './browser'
 import { base, browserForFile, loginWithWeixin, waitRoute } from './roads'
+import { settled } from './still'
 
 const browser = browserForFile()
 const DETAIL = 'pages/index/xiangqing/xiangqing'
@@ -78,7 +79,7 @@ describe('app frame', () => {
     // no tab bar over a pushed screen, and the home tab under it
     expect(await page.locator('.tab-bar').count()).toBe(0)
     expect(await page.locator('.page[data-route="pages/index/index"]').count()).toBe(1)
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'reload-pushed-screen')
     await page.goBack()
     await waitRoute(page, 'pages/index/index', { exact: true })

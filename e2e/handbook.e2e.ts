@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { phonePage, shot } from './browser'
 import { browserForFile, loginWithWeixin, shotAfterSlide, waitRoute } from './roads'
 import { ARTICLES } from '../demo/data/handbook'
+import { settled } from './still'
 
 const TAB = 'pages/souce/souce'
 const LIST = 'pages/souce/gengduo/gengduo'
@@ -39,8 +40,9 @@ async function picturesDrawn(route: string): Promise<number> {
 }
 
 async function scrollTo(route: string, y: number): Promise<void> {
-  await screen(route).evaluate((el, top) => el.scrollTo(0, top), y)
-  await page.waitForTimeout(150)
+  await screen(route).evaluate((el, top) => el.scrollTo({ top, behavior: 'instant' }), y)
+  // the frame after the scroll shows it
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 }
 
 async function noToast(): Promise<void> {
@@ -135,7 +137,7 @@ describe('handbook and Big-V board', () => {
     expect(await view.locator('[style]').evaluateAll((els) => els.map((e) => e.getAttribute('style')))).toEqual(['background-color: red'])
     const before = page.url()
     await view.getByText('我的', { exact: true }).click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(page.url()).toBe(before)
     expect(page.context().pages()).toHaveLength(1)
     expect(dialogs).toEqual([])

@@ -2,23 +2,29 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, routeOf, shot } from './browser'
 import { browserForFile, loginWithWeixin, waitRoute } from './roads'
+import { settled } from './still'
 
 const browser = browserForFile()
 let page: Page
 /** This file's screens have routes that start with another's (sousuo, sousuo01). */
 const EXACT = { exact: true }
 
+/** The feed pages asked for since the page opened, in order: a request is read here, not raced. */
+const feedPagesAsked: string[] = []
+
 beforeAll(async () => {
   page = await phonePage(browser(), 'home-e2e')
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname === '/api/shopgoods/list') feedPagesAsked.push(u.searchParams.get('page') ?? '')
+  })
   // Signed in with the simulated WeChat, so that history and messages are the user's own.
   await loginWithWeixin(page)
 })
 
 /** A screenshot once the screen has finished sliding in. */
 async function settledShot(name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => !(a instanceof CSSAnimation) || a.playState !== 'running'),
-  )
+  await settled(page)
   await shot(page, name)
 }
 
@@ -62,9 +68,10 @@ describe('home and search', () => {
   })
 
   it('loads the next page when the list is scrolled to its end', async () => {
-    const next = feedRequest(2)
+    // the walks above covered the home tab: its hidden list asked for nothing meanwhile
+    expect(feedPagesAsked.filter((p) => p === '2')).toEqual([])
     await homeList().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await next
+    await expect.poll(() => feedPagesAsked.filter((p) => p === '2')).toEqual(['2'])
     await expect.poll(() => feedCards().count()).toBe(10)
     await settledShot('home-more')
   })

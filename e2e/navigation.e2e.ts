@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, routeOf, shot } from './browser'
 import { base, browserForFile, loginWithWeixin, openByAddress, waitRoute } from './roads'
+import { settled } from './still'
 
 const HOME = 'pages/index/index'
 const SEARCH = 'pages/index/sousuo/sousuo'
@@ -52,13 +53,14 @@ describe('navigation under a hurried thumb', () => {
   it('a double tap on a back arrow goes back one screen; the tap after lands on nothing', async () => {
     await top().getByText('免费领', { exact: true }).click()
     await waitRoute(page, FREE_GIFTS, WAIT)
-    await page.waitForTimeout(500)
+    await settled(page)
     const arrow = await top().locator('.page-header .back').first().boundingBox()
     expect(arrow).not.toBeNull()
     const at = { x: arrow!.x + arrow!.width / 2, y: arrow!.y + arrow!.height / 2 }
     // the home tab's search box lies under the arrow: that is where the second tap would go
     await page.mouse.dblclick(at.x, at.y)
-    await page.waitForTimeout(800)
+    await waitRoute(page, HOME, { ...WAIT, exact: true })
+    await settled(page)
     expect(routeOf(page)).toBe(HOME)
     expect(await stack()).not.toContain(SEARCH)
     await shot(page, 'navigation-double-back')
@@ -73,13 +75,13 @@ describe('navigation under a hurried thumb', () => {
     await restart()
     await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
     await waitRoute(page, ME, WAIT)
-    await page.waitForTimeout(500)
+    await settled(page)
     const entry = (await top().getByText('我的钱包', { exact: true }).boundingBox())!
     // the second tap a moment later, as a hurried thumb gives it: the wallet is sliding in by then
     await page.mouse.click(entry.x + entry.width / 2, entry.y + entry.height / 2)
-    await page.waitForTimeout(170)
+    await page.locator('.page[data-route="pages/my/mymonye/mymonye"]').waitFor()
     await page.mouse.click(entry.x + entry.width / 2, entry.y + entry.height / 2)
-    await page.waitForTimeout(800)
+    await settled(page)
     expect(routeOf(page)).toBe(WALLET)
     expect(await stack()).toEqual([HOME, ME, WALLET])
   })
@@ -97,13 +99,15 @@ describe('navigation under a hurried thumb', () => {
     expect(await stack()).toEqual([HOME, ME, PROFILE, ANQUAN, PHONE_FORM])
 
     await backsAtOnce(2)
-    await page.waitForTimeout(600)
+    await expect.poll(stack).toEqual([HOME, ME, PROFILE])
+    await settled(page)
     expect(page.url()).toMatch(new RegExp(`^${base}/#/`))
     expect(routeOf(page)).toBe(PROFILE)
     expect(await stack()).toEqual([HOME, ME, PROFILE])
     // as many backs as there are screens: down to the tab, and the app is still there
     await backsAtOnce(2)
-    await page.waitForTimeout(600)
+    await expect.poll(stack).toEqual([HOME, ME])
+    await settled(page)
     expect(page.url()).toMatch(new RegExp(`^${base}/#/`))
     expect(routeOf(page)).toBe(ME)
     // and each back after that is still one hardware back, on the tab
@@ -117,12 +121,12 @@ describe('navigation under a hurried thumb', () => {
     await restart()
     await top().locator('[data-test=feed] .goods-card').first().click()
     await waitRoute(page, DETAIL, WAIT)
-    await page.waitForTimeout(500)
+    await settled(page)
     await top().locator('.buy').click()
     await page.getByText('模拟淘宝登录').waitFor()
     await page.goBack()
     await expect.poll(() => page.locator('.sim-sheet').count()).toBe(0)
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(routeOf(page)).toBe(DETAIL)
     expect(await stack()).toEqual([HOME, DETAIL])
     // the next back is the app's

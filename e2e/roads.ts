@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, inject } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, shot } from './browser'
+import { settled } from './still'
 
 /** The demo server the global setup started. */
 export const base = inject('demoUrl')
@@ -62,7 +63,7 @@ export async function openByAddress(page: Page, route: string, query = ''): Prom
 
 /** A screenshot once a pushed screen has finished sliding in. */
 export async function shotAfterSlide(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
+  await settled(page)
   await shot(page, name)
 }
 

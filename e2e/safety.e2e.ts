@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePage, shot } from './browser'
 import { browserForFile, loginWithWeixin, waitRoute } from './roads'
+import { settled } from './still'
 
 const ME = 'pages/my/my'
 const PROFILE = 'pages/my/ziliao/ziliao'
@@ -28,7 +29,7 @@ function row(name: string) {
 
 /** Before a screenshot: the slide-in has ended and no toast is up. */
 async function still(): Promise<void> {
-  await page.waitForTimeout(350)
+  await settled(page)
   await page.locator('.toast').waitFor({ state: 'detached' })
 }
 
@@ -113,7 +114,7 @@ describe('account safety', () => {
     await toastSays('请输入6位数字支付密码')
     await top().locator('.code-input').focus()
     await page.keyboard.type('2')
-    expect(await top().locator('.code-dot').count()).toBe(6)
+    await expect.poll(() => top().locator('.code-dot').count()).toBe(6)
     expect(await top().locator('.valid-code').textContent()).not.toMatch(/[0-9]/)
     await still()
     await shot(page, 'safety-pay-password-step2')

@@ -5,6 +5,7 @@ import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import { phonePage, routeOf, shot } from './browser'
 import { base, browserForFile, loginWithWeixin, waitRoute } from './roads'
+import { settled } from './still'
 
 const HOME = 'pages/index/index'
 const ME = 'pages/my/my'
@@ -31,7 +32,7 @@ function top() {
 
 /** Before a screenshot: the slide-in has ended, no toast is up, and the pictures are in. */
 async function still(name: string): Promise<void> {
-  await page.waitForTimeout(350)
+  await settled(page)
   await page.locator('.toast').waitFor({ state: 'detached' })
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.page img')].every((i) => !i.checkVisibility() || i.complete))
   await shot(page, name)
@@ -64,11 +65,12 @@ async function drag(from: number, to: number): Promise<void> {
   await page.mouse.down()
   for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (from + ((to - from) * i) / 8), y)
   await page.mouse.up()
-  await page.waitForTimeout(600)
 }
 
 beforeAll(async () => {
   page = await phonePage(browser(), 'settings-e2e')
+  // the page's clock runs as the real one, and a test may run it ahead instead of waiting
+  await page.clock.install()
   await loginWithWeixin(page)
 })
 
@@ -148,8 +150,8 @@ describe('favourites, invitation posters, settings, feedback and log-out', () =>
       { left: 137, width: 540 },
       { left: 710, width: 540 },
     ])
-    // nothing moves by itself
-    await page.waitForTimeout(3500)
+    // nothing moves by itself: five seconds of the page's timers and frames, run at once
+    await page.clock.runFor(5000)
     expect((await posterBoxes())[1].left).toBe(137)
     await still('posters-swiped')
 
@@ -177,7 +179,7 @@ describe('favourites, invitation posters, settings, feedback and log-out', () =>
     await waitRoute(page, POSTERS)
     await expect.poll(posterBoxes).toEqual([{ left: 137, width: 540 }])
     await drag(0.8, 0.2)
-    expect(await posterBoxes()).toEqual([{ left: 137, width: 540 }])
+    await expect.poll(posterBoxes).toEqual([{ left: 137, width: 540 }])
     await page.unroute('**/api/usersharerecord/personImg')
     await page.goBack()
     await waitRoute(page, ME, EXACT)

@@ -4,6 +4,7 @@ import { phonePage, shot } from './browser'
 import { browserForFile, loginWithWeixin, openByAddress, waitRoute } from './roads'
 import { goodsById } from '../demo/data/catalogue'
 import { DEMO_GIFTS } from '../demo/data/details2'
+import { settled } from './still'
 
 const ME = 'pages/my/my'
 const HOME = 'pages/index/index'
@@ -27,7 +28,7 @@ function sheetButton(name: string) {
 
 /** Before a screenshot: the slide-in has ended, no toast is up and the pictures are in. */
 async function still(): Promise<void> {
-  await page.waitForTimeout(400)
+  await settled(page)
   await page.locator('.toast').waitFor({ state: 'detached' })
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.page:not([style*="display: none"]) img')].every((i) => i.complete))
 }
@@ -69,8 +70,9 @@ describe('welfare centre, giving records and free gifts', () => {
     await back(ME)
     const answered = page.waitForResponse('**/api/user/searchId')
     release()
-    await answered
-    await page.waitForTimeout(800)
+    // the reply read whole, and the app still after it: what it would do, it has done
+    await (await answered).finished()
+    await settled(page)
     expect(await page.locator('.sim-sheet').count()).toBe(0)
     const flow = ['/api/user/searchId', '/api/user/infoSave', '/api/giftgive/receiveGift']
     expect(sent.filter((path) => flow.includes(path))).toEqual(['/api/user/searchId'])
@@ -104,7 +106,7 @@ describe('welfare centre, giving records and free gifts', () => {
     expect(sheet).toMatch(/https:\/\/item\.taobao\.com\/item\.htm\?id=\d+&relationId=\d+&giftId=\d+/)
     await shot(page, 'welfare-claim-taobao-item')
     await sheetButton('返回逸岚日志').click()
-    expect(await welfare.locator('.jump-mask').count()).toBe(0)
+    await expect.poll(() => welfare.locator('.jump-mask').count()).toBe(0)
 
     // Shown again: the claimed gift is gone; the other one now asks first.
     await back(ME)
@@ -119,18 +121,22 @@ describe('welfare centre, giving records and free gifts', () => {
     await welfare.locator('.confirm').waitFor({ state: 'detached' })
 
     // Bound now: the claim goes straight on, under the jump mask while the server answers.
+    // (its reply held until the mask is seen)
+    let releaseClaim: () => void = () => undefined
+    const claimHeld = new Promise<void>((done) => (releaseClaim = done))
     await page.route('**/api/giftgive/receiveGift', async (route) => {
-      await new Promise((done) => setTimeout(done, 1200))
+      await claimHeld
       await route.continue()
     })
     await welfare.locator('.claim').click()
     await welfare.getByText('继续领取').click()
     await welfare.locator('.jump-mask').waitFor()
     await shot(page, 'welfare-jump-mask')
+    releaseClaim()
     await page.getByText('模拟淘宝App').waitFor()
     await page.unroute('**/api/giftgive/receiveGift')
     await sheetButton('返回逸岚日志').click()
-    expect(await welfare.locator('.jump-mask').count()).toBe(0)
+    await expect.poll(() => welfare.locator('.jump-mask').count()).toBe(0)
 
     // Nothing left to claim: the empty state leads to the free gifts.
     await back(ME)

@@ -267,6 +267,32 @@ describe('you-scroll load-more and scrolling', () => {
     s.w.unmount()
   })
 
+  it('a hidden list (a covered screen, no height) asks for nothing; shown again and scrolled to its end, it asks once', async () => {
+    const s = mountScroll()
+    const g = { scrollHeight: 3000, clientHeight: 500 }
+    geometry(s.area, g)
+    const scrollTo = (top: number) => {
+      s.area.scrollTop = top
+      s.area.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(1200)
+    // hidden: everything reads 0, the scroll it makes as it goes, a wheel turn, a drag
+    s.w.element.style.display = 'none'
+    Object.assign(g, { scrollHeight: 0, clientHeight: 0 })
+    scrollTo(0)
+    wheel(s.area, 100, 1000)
+    await drag(s.area, 'touch', 400, 300)
+    expect(s.loadMores()).toBe(0)
+    s.w.element.style.display = ''
+    Object.assign(g, { scrollHeight: 3000, clientHeight: 500 })
+    scrollTo(1200)
+    expect(s.loadMores()).toBe(0)
+    scrollTo(2480)
+    scrollTo(2500)
+    expect(s.loadMores()).toBe(1)
+    s.w.unmount()
+  })
+
   it('goTop scrolls a list that is far down back to the top, animated', async () => {
     const s = mountScroll()
     s.area.scrollTop = 5000

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, type Harness, type RecordedRequest } from '@/testing/harness'
 import { loadMore as reachEnd, pullDown } from '@/testing/scrollDriver'
+import { tapOnKey } from '@/app/shell/keyTap'
 
 const ROUTE = 'pages/my/yungit/yungit'
 const CATS = 'category/list'
@@ -167,5 +168,17 @@ describe('cloud warehouse', () => {
     expect(h.requestsTo(GOODS)).toHaveLength(1)
     await h.tap('[aria-label="返回"]')
     expect(h.route()).toBe('pages/my/my')
+  })
+
+  it('the search box is a control a key opens, as a tap does; its clear picture is another beside it', async () => {
+    const h = await open()
+    const box = h.find('.search-box [role="button"]')!
+    expect(box.textContent?.trim()).toBe('请输入搜索商品')
+    expect(box.contains(h.find('.clear'))).toBe(false)
+    expect(box.tabIndex).toBe(0)
+    h.page().addEventListener('keydown', tapOnKey)
+    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    await h.flush()
+    expect(h.route()).toBe('pages/index/sousuo/sousuo01')
   })
 })

@@ -32,6 +32,9 @@ describe('frozen funds', () => {
   it('with its 3 cards in view, asks for the next page on a wheel turn down and on an upward drag alike', async () => {
     const h = await openScreen(ROUTE, { token: 'tok-f', replies: { [LIST]: server } })
     const area = h.find('.scroll-area')!
+    // drawn, the whole list in view (the test DOM lays nothing out)
+    Object.defineProperty(area, 'clientHeight', { configurable: true, get: () => 700 })
+    Object.defineProperty(area, 'scrollHeight', { configurable: true, get: () => 700 })
     area.dispatchEvent(new WheelEvent('wheel', { deltaY: 120, bubbles: true }))
     await h.advance(999)
     expect(h.requestsTo(LIST)).toHaveLength(1)
